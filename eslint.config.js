@@ -1,0 +1,48 @@
+// Expo's flat config plus the package boundaries: packages talk to each other through their
+// index only, and nothing imports the app shell.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const packages = ['vastrelon_core', 'vastrelon_account', 'user'];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: packages.map((name) => `${name}/*`),
+              message: 'Import another package through its index only.',
+            },
+            {
+              group: ['**/packages/*', '**/packages/*/**'],
+              message: 'Import another package by its name, not by a path.',
+            },
+            {
+              group: ['user', 'user/*'],
+              message: 'No package imports the app shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'scripts/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+    // jest.mock factories are hoisted above imports and must require.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
