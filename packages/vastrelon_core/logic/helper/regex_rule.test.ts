@@ -31,6 +31,17 @@ describe('RegexRule', () => {
       ['Budi_Santoso', false],
     ]));
 
+  test('alphabet: a long name with one stray character is refused at once, as the written pattern would', () => {
+    const rule = RegexRule.alphabetValidationRule;
+    const written = new RegExp(rule.pattern);
+    for (const text of ['Ab', "O'N", 'A B', 'A  B', 'A..B', 'A-', 'A -B', 'Ab1', 'a,b c']) {
+      expect([text, rule.isMetBy(text)]).toEqual([text, written.test(text)]);
+    }
+    const started = Date.now();
+    expect(rule.isMetBy(`${'a'.repeat(40)}1`)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(100);
+  });
+
   test('NIK: begins with 16 digits, longer texts pass', () =>
     check(RegexRule.nikValidationRule, [
       ['3173012345678901', true],

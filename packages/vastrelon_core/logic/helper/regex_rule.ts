@@ -2,15 +2,18 @@
 export class RegexValidation {
   readonly pattern: string;
   readonly message: string;
+  private readonly matcher: RegExp;
 
-  constructor(pattern: string, message: string) {
+  /** `equivalent` is a pattern that accepts the same texts and is cheaper to evaluate. */
+  constructor(pattern: string, message: string, equivalent?: RegExp) {
     this.pattern = pattern;
     this.message = message;
+    this.matcher = equivalent ?? new RegExp(pattern);
   }
 
   /** Met when the pattern finds a match anywhere in the text (a search, not a full match). */
   isMetBy(text: string): boolean {
-    return new RegExp(this.pattern).test(text);
+    return this.matcher.test(text);
   }
 }
 
@@ -18,6 +21,9 @@ export class RegexRule {
   static readonly alphabetValidationRule = new RegexValidation(
     String.raw`^[a-zA-Z]+(([',. -][a-zA-Z ])?[a-zA-Z]*)*$`,
     'hanya huruf',
+    // The written pattern nests two starred groups and backtracks exponentially on a long name
+    // with one stray character, freezing the field; this form accepts the same texts in linear time.
+    /^[a-zA-Z]+([',. -][a-zA-Z ][a-zA-Z]*)*$/,
   );
 
   // No end anchor: a longer text that begins with 16 digits passes too.

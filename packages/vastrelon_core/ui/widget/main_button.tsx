@@ -1,0 +1,52 @@
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { darkTextColor, lightTheme } from '../../theme';
+import { h } from '../helper/screen_utils';
+import { TextStyleUtils } from '../helper/text_style_utils';
+
+export interface MainButtonProps {
+  text: string;
+  onPressed?: () => void;
+  color?: string;
+  textColor?: string;
+  radius?: number;
+  testID?: string;
+}
+
+/** Hides the keyboard before the caller's action, so a form never keeps focus behind a popup. */
+export function pressWithKeyboardDismissed(onPressed?: () => void): void {
+  Keyboard.dismiss();
+  onPressed?.();
+}
+
+/** Filled button: flat, no inner padding, takes the width of its place. */
+export function MainButton({
+  text,
+  onPressed,
+  color = lightTheme.colors.primary,
+  textColor = darkTextColor,
+  radius = 0,
+  testID,
+}: MainButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => pressWithKeyboardDismissed(onPressed)}
+      style={[styles.button, { backgroundColor: color, borderRadius: radius }]}
+    >
+      <View style={[styles.content, { height: h(40) }]}>
+        <Text style={[TextStyleUtils.toResponsive(lightTheme.text.button), { color: textColor }, styles.text]}>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { overflow: 'hidden', alignSelf: 'stretch' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});
