@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import type { RegexValidation } from '../../logic/helper/regex_rule';
+import { RegexValidation } from '../../logic/helper/regex_rule';
 import { lightTheme } from '../../theme';
 import { TextFieldController } from './text_field_controller';
 
@@ -29,7 +29,8 @@ export interface MainTextFieldProps {
 export function validationMessage(text: string, rules: readonly Pick<RegexValidation, 'pattern' | 'message'>[]): string {
   let message = '';
   for (const rule of rules) {
-    if (!rule.isMetBy(text)) message = rule.message;
+    const met = rule instanceof RegexValidation ? rule.isMetBy(text) : new RegExp(rule.pattern).test(text);
+    if (!met) message = rule.message;
   }
   return message;
 }
