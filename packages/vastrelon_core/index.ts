@@ -1,0 +1,49 @@
+export * from './vastrelon_core';
+export * from './theme';
+export * from './settings';
+export * from './logic/controller/base_controller';
+export * from './logic/controller/controller_registry';
+export * from './logic/service/api_service/api_service';
+export * from './logic/service/api_service/error_handler';
+export { MainButton, type MainButtonProps } from './ui/widget/main_button';
+export { SecondaryButton, type SecondaryButtonProps } from './ui/widget/secondary_button';
+export * from './logic/helper/asset_reader';
+export * from './logic/helper/signature';
+export * from './logic/helper/image_reencoder';
+export * from './logic/helper/compression_utils';
+export * from './logic/service/local_storage/local_storage';
+export * from './logic/helper/regex_rule';
+export * from './logic/helper/money_utils';
+export * from './ui/helper/screen_utils';
+export * from './ui/helper/text_style_utils';
+export { MainStepper, type MainStepperProps } from './ui/widget/main_stepper';
+export { ResponsiveWidget, type ResponsiveWidgetProps } from './ui/widget/responsive_widget';
+export { ResponsiveGrid, type ResponsiveGridProps } from './ui/widget/responsive_grid';
+export { OvalBackground, OvalBottomBorderClipper, type OvalBackgroundProps } from './ui/widget/oval_background';
+export { MainTextField, type MainTextFieldProps } from './ui/widget/main_text_field';
+export { TextFieldController } from './ui/widget/text_field_controller';
+export { FileUploadResult, type FileUploadResultJson } from './ui/widget/file_upload_result';
+export { CardOption, CardOptionItem, type CardOptionProps } from './ui/widget/card_option';
+export { ImagePickerSlot, expoImagePickerLayer, type ImagePickerLayer } from './ui/widget/image_picker_layer';
+export { Navigation, navigationRef, type RouteTable, type RouteParams } from './ui/navigation/navigation';
+export { AppNavigator, type AppNavigatorProps } from './ui/navigation/app_navigator';
+export { openPopup, openSheet, POPUP_ROUTE, SHEET_ROUTE, type OverlayOptions, type OverlayRender } from './ui/navigation/overlay_routes';
+export { showSnackbar, hideSnackbar, isSnackbarVisible } from './ui/navigation/snackbar';
+export { useBackHandler, dispatchSystemBack } from './ui/navigation/back_handler';
+export { Assets } from './ui/helper/assets';
+export {
+  DialogUtils,
+  ShowType,
+  VerificationType,
+  MainPopupButtonDirection,
+  type EdgeInsets,
+  type GeneralPopupOptions,
+  type MainPopupOptions,
+  type GeneralDrawerOptions,
+  type MainDrawerOptions,
+  type VerificationOptions,
+} from './ui/helper/dialog_utils';
+export { CoreFontsGate, useCoreFonts, coreFonts } from './ui/helper/fonts';
+export { ModalProgress, type ModalProgressProps, type BusySource } from './ui/widget/modal_progress';
+export { MainDatePicker, type MainDatePickerProps } from './ui/widget/main_date_picker';
+export { MainFileUpload, type MainFileUploadProps } from './ui/widget/main_file_upload';

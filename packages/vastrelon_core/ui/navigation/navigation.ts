@@ -1,0 +1,159 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import type React from 'react';
+
+import { isOverlayRoute } from './overlay_names';
+import { hideSnackbar } from './snackbar';
+
+/** Route name → screen component; the name is the screen's name. */
+export type RouteTable = Record<string, React.ComponentType<any>>;
+
+export type RouteParams = Record<string, unknown>;
+
+/** For reading the stack (tests, diagnostics); move through `Navigation` so that results are delivered. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/**
+ * The only param a stack entry carries. A screen's props (models, callbacks) stay in `routeProps`
+ * under this id, so the navigation state is plain data whatever the screens are given.
+ */
+export const NAV_ID_PARAM = '__navId';
+
+interface PendingRoute {
+  resolve: (result: unknown) => void;
+  result: unknown;
+}
+
+const pending = new Map<string, PendingRoute>();
+const routeProps = new Map<string, RouteParams>();
+let counter = 0;
+
+type StackRoute = NavigationState['routes'][number];
+
+function stackRoutes(): readonly StackRoute[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+function navIdOf(route: { params?: object } | undefined): string | undefined {
+  const value = (route?.params as RouteParams | undefined)?.[NAV_ID_PARAM];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The props a stack entry was opened with. */
+export function routePropsOf(route: { params?: object } | undefined): RouteParams {
+  const id = navIdOf(route);
+  return (id !== undefined && routeProps.get(id)) || {};
+}
+
+/** Keeps `props` for an entry about to be opened; returns the params that entry carries. */
+export function registerRouteProps(props?: object): RouteParams {
+  counter += 1;
+  const id = `nav-${counter}`;
+  routeProps.set(id, { ...(props as RouteParams | undefined) });
+  return { [NAV_ID_PARAM]: id };
+}
+
+function canOpen(name: string): boolean {
+  if (!navigationRef.isReady()) {
+    if (__DEV__) console.warn(`Navigation is not ready; "${name}" was not opened`);
+    return false;
+  }
+  const names = navigationRef.getRootState()?.routeNames ?? [];
+  if (!names.includes(name)) {
+    if (__DEV__) console.error(`No route is registered under "${name}"`);
+    return false;
+  }
+  return true;
+}
+
+function open<R>(name: string, props: object | undefined, dispatch: (params: RouteParams) => void): Promise<R | undefined> {
+  if (!canOpen(name)) return Promise.resolve(undefined);
+  const params = registerRouteProps(props);
+  return new Promise<R | undefined>((resolve) => {
+    pending.set(params[NAV_ID_PARAM] as string, { resolve: resolve as (result: unknown) => void, result: undefined });
+    dispatch(params);
+  });
+}
+
+/**
+ * Called with every new navigation state: completes the promise of each entry that has left the
+ * stack (popped, replaced or reset away) and forgets its props.
+ */
+export function syncNavigationState(state?: NavigationState | PartialState<NavigationState>): void {
+  const routes = state?.routes ?? stackRoutes();
+  const live = new Set<string>();
+  for (const route of routes) {
+    const id = navIdOf(route);
+    if (id) live.add(id);
+  }
+  for (const id of [...routeProps.keys()]) {
+    if (!live.has(id)) routeProps.delete(id);
+  }
+  for (const [id, entry] of [...pending]) {
+    if (!live.has(id)) {
+      pending.delete(id);
+      entry.resolve(entry.result);
+    }
+  }
+}
+
+/** Moves on the app's one stack; callable from controllers, no screen context needed. */
+export const Navigation = {
+  /** Opens `name` on top with `props`; completes with the result it is closed with, or undefined. */
+  push<R = unknown>(name: string, props?: object): Promise<R | undefined> {
+    return open<R>(name, props, (params) => navigationRef.dispatch(StackActions.push(name, params)));
+  },
+
+  /** Puts `name` in place of the top entry (a prompt replaced by a screen, for one). */
+  replace<R = unknown>(name: string, props?: object): Promise<R | undefined> {
+    return open<R>(name, props, (params) => navigationRef.dispatch(StackActions.replace(name, params)));
+  },
+
+  /** Makes `name` the only entry of the stack. */
+  reset<R = unknown>(name: string, props?: object): Promise<R | undefined> {
+    return open<R>(name, props, (params) =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    );
+  },
+
+  /**
+   * One step back: an open snackbar closes first (and nothing else happens); otherwise the top entry
+   * closes with `result`. The last entry of the stack is never removed.
+   */
+  back(result?: unknown): void {
+    if (hideSnackbar()) return;
+    const routes = stackRoutes();
+    if (routes.length <= 1) return;
+    const id = navIdOf(routes[routes.length - 1]);
+    const entry = id ? pending.get(id) : undefined;
+    if (entry) entry.result = result;
+    navigationRef.dispatch(StackActions.pop(1));
+  },
+
+  /** Back to the first entry of the stack. */
+  backToFirst(): void {
+    if (stackRoutes().length <= 1) return;
+    navigationRef.dispatch(StackActions.popToTop());
+  },
+
+  /** Name of the top screen; popups and sheets over it do not count. */
+  currentRouteName(): string | undefined {
+    const routes = stackRoutes();
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      if (!isOverlayRoute(routes[i].name)) return routes[i].name;
+    }
+    return undefined;
+  },
+
+  /** Number of entries on the stack, overlays included. */
+  stackSize(): number {
+    return stackRoutes().length;
+  },
+};
