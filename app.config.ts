@@ -28,5 +28,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       devApiUrl: env('VASTRELON_DEV_API_URL', 'https://dev-api.vastrelon.id'),
       keyFiles: readKeyFiles(),
     },
+    account: {
+      // Development placeholders; release builds set the real pair in the environment.
+      preLoginClientId: env('VASTRELON_ACCOUNT_CLIENT_ID', 'TG9jYWxEZXZlbG9wbWVudENsaWVudElk'),
+      preLoginClientSecret: env(
+        'VASTRELON_ACCOUNT_CLIENT_SECRET',
+        '6c6f63616c2d6465762d7365637265742d706c616365686f',
+      ),
+      jatisShortCode: env('VASTRELON_ACCOUNT_JATIS_SHORT_CODE', '99876'),
+      ivrNumber: env('VASTRELON_ACCOUNT_IVR_NUMBER', '02150001234'),
+      // Comma-separated, normalised ("62...").
+      exemptPhoneNumbers: env('VASTRELON_ACCOUNT_EXEMPT_PHONES', '6281100000001,6281100000002')
+        .split(',')
+        .map((phone) => phone.trim())
+        .filter((phone) => phone !== ''),
+      onboardingSiteUrl: env('VASTRELON_ACCOUNT_ONBOARDING_SITE', 'https://webview.vastrelon.id'),
+      androidStoreUrl: env(
+        'VASTRELON_ACCOUNT_ANDROID_STORE_URL',
+        'https://play.google.com/store/apps/details?id=id.vastrelon.app',
+      ),
+      iosStoreUrl: env('VASTRELON_ACCOUNT_IOS_STORE_URL', 'https://apps.apple.com/id/app/vastrelon/id0000000000'),
+      imageUrlPrefix: env('VASTRELON_ACCOUNT_IMAGE_URL', 'https://dev-storage.vastrelon.id/imagepublic/'),
+    },
   },
 });

@@ -1,0 +1,98 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { accountFixtures } from '../test/backend/account_routes';
+import { backend, resetBackend } from './support/backend';
+import { FIRST_SCREEN_TEXT, launchBrowser, newAppPage, openApp, pageErrors, screenshot } from './support/browser';
+
+const { registered } = accountFixtures;
+const pinTitle = 'Akun Anda Telah Terdaftar. Silahkan masukkan PIN Anda untuk melanjutkan';
+
+describe('signing in as a returning user', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await newAppPage(browser);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(() => resetBackend());
+
+  async function typePin(pin: string): Promise<void> {
+    for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+
+  async function enterNumber(number: string): Promise<void> {
+    await openApp(page);
+    await page.getByText(FIRST_SCREEN_TEXT).first().waitFor();
+    await page.getByPlaceholder('8XXXXXXXXXX').fill(number);
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByText(pinTitle).waitFor();
+  }
+
+  test('a registered number and its PIN sign in; the back end gets the forms and headers it needs', async () => {
+    await enterNumber(registered.phone.slice(2));
+    await screenshot(page, 'sign_in_pin');
+
+    await typePin(registered.pin);
+    await page.getByText('Anda berhasil masuk').waitFor();
+    await screenshot(page, 'sign_in_done');
+
+    // The log also holds the page's own files; the account service lives under "/access/".
+    const paths = backend()
+      .log.filter((request) => request.path.startsWith('/access/'))
+      .map((request) => `${request.method} ${request.path}`);
+    expect(paths.slice(0, 4)).toEqual([
+      'POST /access/authkey',
+      'POST /access/user/check2',
+      'POST /access/initialization',
+      'POST /access/login/app',
+    ]);
+    // The session opens only through the profile load after the sign-in.
+    expect(paths).toContain('GET /access/profile/get');
+
+    const check = backend().lastRequest('/access/user/check2')!;
+    expect(check.headers.authorization).toMatch(/^Bearer pre-/);
+    expect(check.form!.fields.map(([name]) => name)).toEqual(['ClientId', 'Phone', 'Type', 'Name', 'DeviceId']);
+    expect(check.form!.fields).toContainEqual(['Phone', registered.phone]);
+
+    const login = backend().lastRequest('/access/login/app')!;
+    expect(login.headers['app-id']).toBe(accountFixtures.appId);
+    expect(login.headers.accept).toBe('application/json');
+    expect(login.headers.authorization).toBeUndefined();
+    expect(login.form!.fields).toEqual([
+      ['ClientId', '1'],
+      ['Phone', registered.phone],
+      ['Pin', registered.pin],
+      ['InstallId', 'mobile cannot get install id'],
+      ['DeviceId', 'mobile cannot get device id'],
+      ['DeviceType', 'ios'],
+      ['Status', 'active'],
+      ['Source', 'app'],
+    ]);
+
+    const profile = backend().lastRequest('/access/profile/get')!;
+    expect(profile.headers.authorization).toMatch(/^Bearer user-/);
+    expect(pageErrors(page).map((error) => error.message)).toEqual([]);
+  });
+
+  test('a wrong PIN shows the back end\'s message, and the user can try again', async () => {
+    await enterNumber(`0${registered.phone.slice(2)}`);
+
+    await typePin('000000');
+    const message = page.getByText(accountFixtures.wrongPinMessage);
+    await message.waitFor();
+    expect(await page.getByText('Lupa PIN', { exact: true }).isVisible()).toBe(true);
+    await screenshot(page, 'sign_in_wrong_pin');
+
+    await page.getByText('Coba Lagi', { exact: true }).click();
+    await message.waitFor({ state: 'detached' });
+    await typePin(registered.pin);
+    await page.getByText('Anda berhasil masuk').waitFor();
+    expect(backend().log.filter((request) => request.path === '/access/login/app')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,67 @@
+import { action, makeObservable, observable } from 'mobx';
+import { apiFailureMessage, BaseController } from 'vastrelon_core';
+
+import { RegisterReq } from '../model/login_register/register_req';
+import { AccountRepo } from '../repository/account_repo/account_repo';
+import { VastrelonAccount } from '../../vastrelon_account';
+
+/** Creates the account of a verified number; the PIN screen signs in right after. */
+export class RegisterController extends BaseController {
+  readonly accountRepo = new AccountRepo();
+  pin = '';
+  pinConfirmation = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      pin: observable,
+      pinConfirmation: observable,
+      setPin: action,
+      setPinConfirmation: action,
+    });
+  }
+
+  setPin(value: string): void {
+    this.pin = value;
+  }
+
+  setPinConfirmation(value: string): void {
+    this.pinConfirmation = value;
+  }
+
+  /** Exactly one callback runs; the busy flag drops only after it has returned. */
+  async register(onFailed: (message: string) => void, onSuccess: () => void): Promise<void> {
+    this.setBusy();
+    try {
+      const message = await this.send();
+      if (message === undefined) onSuccess();
+      else onFailed(message);
+    } finally {
+      this.setIdle();
+    }
+  }
+
+  /** Undefined on success, else the message to show. */
+  private async send(): Promise<string | undefined> {
+    if (VastrelonAccount.isPrototype) {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return undefined;
+    }
+    try {
+      const reply = await this.accountRepo.register(
+        new RegisterReq({
+          Phone: VastrelonAccount.phoneNumber,
+          Pin: this.pin,
+          PinConfirmation: this.pinConfirmation,
+          InstallId: VastrelonAccount.installId,
+          DeviceId: VastrelonAccount.deviceId,
+        }),
+      );
+      if (reply.status !== 'success') return reply.message ?? apiFailureMessage;
+    } catch {
+      return apiFailureMessage;
+    }
+    VastrelonAccount.lastPhoneNumber = VastrelonAccount.phoneNumber;
+    return undefined;
+  }
+}

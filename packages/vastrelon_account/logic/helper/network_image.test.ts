@@ -1,0 +1,56 @@
+import { profilePhotoPng, registerAccountRoutes } from '../../../../test/backend/account_routes';
+import { LocalBackend } from '../../../../test/backend/server';
+import { overrideAccountSettings } from '../../settings';
+import { encodeBase64, ImageDownloadError, networkImageToBase64 } from './network_image';
+
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await LocalBackend.start();
+  const state = registerAccountRoutes(backend);
+  state.users.forEach((user) => (user.hasPhoto = true));
+});
+
+afterAll(async () => {
+  overrideAccountSettings(undefined);
+  await backend.close();
+});
+
+beforeEach(() => {
+  backend.clearLog();
+  backend.clearFailures();
+  overrideAccountSettings({ imageUrlPrefix: `${backend.url}/imagepublic/` });
+});
+
+describe('networkImageToBase64', () => {
+  it('gives the image bytes in Base64 from a plain GET', async () => {
+    expect(await networkImageToBase64(`${backend.url}/imagepublic/profile/1.png`)).toBe(profilePhotoPng.toString('base64'));
+    const request = backend.lastRequest();
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['an error page', { status: 404, html: '<h1>Not found</h1>' }],
+    ['a success that is not an image', { status: 200, json: { status: 'success' } }],
+  ])('refuses %s', async (_case, mode) => {
+    backend.fail('/imagepublic/profile/1.png', mode);
+    await expect(networkImageToBase64(`${backend.url}/imagepublic/profile/1.png`)).rejects.toBeInstanceOf(ImageDownloadError);
+  });
+
+  it.each([
+    ['outside the image folder', (url: string) => `${url}/access/version`],
+    ['climbing out of the image folder', (url: string) => `${url}/imagepublic/../access/version`],
+    ['of another scheme', () => 'file:///etc/passwd'],
+    ['that is no address', () => 'foto.png'],
+  ])('fetches nothing for an address %s', async (_case, address) => {
+    await expect(networkImageToBase64(address(backend.url))).rejects.toBeInstanceOf(ImageDownloadError);
+    expect(backend.log).toHaveLength(0);
+  });
+});
+
+describe('encodeBase64', () => {
+  it.each([0, 1, 2, 3, 4, 5, 256])('matches standard Base64 for %d bytes', (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + 250) % 256);
+    expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});

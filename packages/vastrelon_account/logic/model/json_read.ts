@@ -1,0 +1,63 @@
+// Strict readers for the account records: an absent key or null gives undefined, a value of
+// another JSON type fails the whole read with a JsonReadError.
+
+export type JsonMap = Record<string, unknown>;
+
+/** A reply or stored record whose JSON does not have the expected shape. */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new JsonReadError(`${what} is not a JSON object`);
+  return value;
+}
+
+function present(map: JsonMap, key: string): boolean {
+  return map[key] !== undefined && map[key] !== null;
+}
+
+export function readText(map: JsonMap, key: string): string | undefined {
+  if (!present(map, key)) return undefined;
+  const value = map[key];
+  if (typeof value !== 'string') throw new JsonReadError(`"${key}" is not a text`);
+  return value;
+}
+
+export function readInt(map: JsonMap, key: string): number | undefined {
+  if (!present(map, key)) return undefined;
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonReadError(`"${key}" is not a whole number`);
+  }
+  return value;
+}
+
+export function readBool(map: JsonMap, key: string): boolean | undefined {
+  if (!present(map, key)) return undefined;
+  const value = map[key];
+  if (typeof value !== 'boolean') throw new JsonReadError(`"${key}" is not a flag`);
+  return value;
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap | undefined {
+  if (!present(map, key)) return undefined;
+  return asJsonMap(map[key], `"${key}"`);
+}
+
+/** The value under `key` as it came (null for an absent key, like a JSON reader gives it). */
+export function readAny(map: JsonMap, key: string): unknown {
+  return map[key] === undefined ? null : map[key];
+}
+
+/** Undefined becomes null, so a written record keeps every key. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}

@@ -1,0 +1,25 @@
+import { orNull, type JsonMap } from '../json_read';
+
+export interface ForgotPinReqFields {
+  ForgotKey?: string;
+  NewPin?: string;
+  NewPinConfirmation?: string;
+}
+
+export class ForgotPinReq implements ForgotPinReqFields {
+  ForgotKey?: string;
+  NewPin?: string;
+  NewPinConfirmation?: string;
+
+  constructor(fields: ForgotPinReqFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      ForgotKey: orNull(this.ForgotKey),
+      NewPin: orNull(this.NewPin),
+      NewPinConfirmation: orNull(this.NewPinConfirmation),
+    };
+  }
+}

@@ -1,0 +1,12 @@
+import type { RouteTable } from 'vastrelon_core';
+
+import { OnboardingScreen } from './ui/screen/onboarding_screen';
+import { PinScreen } from './ui/screen/pin_screen';
+import { WebViewScreen } from './ui/screen/web_view_screen';
+
+/** The account module's screens, by route name. */
+export const accountRoutes: RouteTable = {
+  OnboardingScreen,
+  PinScreen,
+  WebViewScreen,
+};

@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, DeviceEventEmitter, Text, View, type AppStateStatus } from 'react-native';
+import { apiFailureMessage, ControllerRegistry, Navigation, VastrelonCore } from 'vastrelon_core';
+
+import { accountFixtures, registerAccountRoutes } from '../../../../test/backend/account_routes';
+import { LocalBackend } from '../../../../test/backend/server';
+import { pressSystemBack, renderApp, stackNames } from '../../../../test/render_app';
+import { userCheckFailedMessage } from '../../logic/controller/account_controller';
+import { UserData } from '../../logic/model/login_register/user_data';
+import { accountRoutes } from '../../routes';
+import { overrideAccountSettings } from '../../settings';
+import { VastrelonAccount } from '../../vastrelon_account';
+import * as buildNumber from '../widget/build_number';
+import { onboardingRoads, type OnboardingRoads } from './onboarding_roads';
+import { versionCheckDelayMs } from './onboarding_screen';
+
+jest.mock('react-native-webview', () => {
+  const { View: MockView, Text: MockText } = require('react-native');
+  return {
+    WebView: ({ source }: { source: { uri: string } }) => (
+      <MockView>
+        <MockText>{`page ${source.uri}`}</MockText>
+      </MockView>
+    ),
+  };
+});
+
+let backend: LocalBackend;
+const { registered } = accountFixtures;
+
+function OtpMethodScreen({ phoneNumber }: { phoneNumber: string }) {
+  return <Text>{`Metode OTP ${phoneNumber}`}</Text>;
+}
+function HomeStub() {
+  return (
+    <View>
+      <Text>Beranda</Text>
+    </View>
+  );
+}
+const routes = [accountRoutes, { OtpMethodScreen, HomeStub }];
+
+const lifecycle = new Set<(state: AppStateStatus) => void>();
+const defaultRoads: OnboardingRoads = { ...onboardingRoads };
+
+beforeAll(async () => {
+  backend = await LocalBackend.start();
+  VastrelonCore.baseUrl = backend.url;
+  VastrelonCore.resetApiServiceForTests();
+  overrideAccountSettings({ onboardingSiteUrl: 'https://situs.contoh/' });
+});
+
+afterAll(async () => {
+  overrideAccountSettings(undefined);
+  await backend.close();
+});
+
+beforeEach(() => {
+  registerAccountRoutes(backend);
+  backend.clearLog();
+  backend.clearFailures();
+  ControllerRegistry.reset();
+  Object.assign(VastrelonAccount, {
+    userData: undefined,
+    phoneNumber: undefined,
+    lastPhoneNumber: undefined,
+    jatisKey: undefined,
+    installId: 'install-1',
+  });
+  VastrelonAccount.deviceId = 'device-1';
+  VastrelonAccount.onUserDataChanged = jest.fn((user: UserData | undefined) => {
+    if (user) void Navigation.reset('HomeStub');
+  });
+  Object.assign(onboardingRoads, defaultRoads, {
+    checkJatis: jest.fn(),
+    validateJatis: jest.fn(),
+  });
+  lifecycle.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    lifecycle.add(listener);
+    return { remove: () => lifecycle.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openOnboarding() {
+  await renderApp(routes, { initialRouteName: 'OnboardingScreen' });
+}
+
+async function submit(text: string) {
+  const field = screen.getByTestId('phone-field');
+  await act(async () => {
+    fireEvent.changeText(field, text);
+  });
+  await act(async () => {
+    fireEvent(field, 'submitEditing');
+  });
+}
+
+async function showKeyboard(shown: boolean) {
+  await act(async () => {
+    DeviceEventEmitter.emit(shown ? 'keyboardWillShow' : 'keyboardWillHide', {
+      endCoordinates: { height: shown ? 300 : 0, width: 360, screenX: 0, screenY: 340 },
+    });
+  });
+}
+
+const requested = () => backend.log.map((request) => request.path);
+
+describe('phone number', () => {
+  it('takes a registered number to the PIN sign-in, where its PIN signs in', async () => {
+    await openOnboarding();
+    expect(screen.getByText('Masukkan Nomor Handphone')).toBeTruthy();
+
+    await submit('0812-3456 7890x');
+
+    await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']));
+    expect(screen.getByTestId('phone-field', { includeHiddenElements: true }).props.value).toBe('081234567890');
+    expect(requested()).toEqual(['/access/authkey', '/access/user/check2']);
+    expect(backend.lastRequest('/access/user/check2')!.form!.fields).toContainEqual(['Phone', registered.phone]);
+    expect(VastrelonAccount.phoneNumber).toBe(registered.phone);
+
+    for (const digit of registered.pin) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`pad-${digit}`));
+      });
+    }
+    await waitFor(() => expect(screen.getByText('Beranda')).toBeTruthy());
+    expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalledWith(expect.objectContaining({ Phone: registered.phone }));
+  });
+
+  it.each<[string, string, string | undefined, string]>([
+    ['the last signed-in number', '81234567890', registered.phone, registered.phone],
+    ['an exempt number', '081100000001', undefined, accountFixtures.exemptPhones[0]],
+  ])('takes %s to the PIN sign-in without asking the back end', async (_case, typed, lastPhone, phone) => {
+    VastrelonAccount.lastPhoneNumber = lastPhone;
+    await openOnboarding();
+
+    await submit(typed);
+
+    expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']);
+    expect(VastrelonAccount.phoneNumber).toBe(phone);
+    expect(requested()).toEqual([]);
+  });
+
+  it('submits nothing from an empty field', async () => {
+    await openOnboarding();
+    await submit('');
+    expect(requested()).toEqual([]);
+    expect(stackNames()).toEqual(['OnboardingScreen']);
+  });
+
+  it('proves a new number by keyword SMS', async () => {
+    await openOnboarding();
+    await submit(accountFixtures.newPhone);
+
+    await waitFor(() => expect(onboardingRoads.checkJatis).toHaveBeenCalledTimes(1));
+    expect(stackNames()).toEqual(['OnboardingScreen']);
+    expect(VastrelonAccount.phoneNumber).toBeUndefined();
+  });
+
+  it('proves a new Smartfren number by one-time code, starting at the method screen', async () => {
+    await openOnboarding();
+    await submit(`0${accountFixtures.newOtpPhone.slice(2)}`);
+
+    await waitFor(() => expect(screen.getByText(`Metode OTP ${accountFixtures.newOtpPhone}`)).toBeTruthy());
+    expect(onboardingRoads.checkJatis).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the token request is refused',
+      () => backend.fail('/access/authkey', { status: 401, json: { message: 'Invalid client credentials' } }),
+      userCheckFailedMessage,
+    ],
+    ['the check fails without a reply', () => backend.fail('/access/user/check2', { drop: true }), apiFailureMessage],
+  ])('shows a popup when %s, and keeps the typed number', async (_case, arrange, message) => {
+    arrange();
+    await openOnboarding();
+    await submit('81299990000');
+
+    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(screen.getByText('Coba Lagi')).toBeTruthy();
+    expect(screen.getByTestId('phone-field', { includeHiddenElements: true }).props.value).toBe('81299990000');
+  });
+});
+
+describe('keyboard, terms and pages', () => {
+  it('shows the terms and "Lanjutkan" only with the keyboard up; "Lanjutkan" submits', async () => {
+    await openOnboarding();
+    expect(screen.queryByText('Lanjutkan')).toBeNull();
+
+    await showKeyboard(true);
+    expect(screen.getByTestId('onboarding-terms')).toBeTruthy();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('phone-field'), '81100000002');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Lanjutkan'));
+    });
+    expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']);
+
+    await showKeyboard(false);
+    expect(screen.queryByTestId('onboarding-terms', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['Syarat & Ketentuan ', 'Syarat & Ketentuan', 'https://situs.contoh/TC.html'],
+    ['Kebijakan Privasi ', 'Kebijakan Privasi', 'https://situs.contoh/kebijakan-privasi.html'],
+  ])('opens "%s" in the web view and closes it again', async (link, title, url) => {
+    await openOnboarding();
+    await showKeyboard(true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(link));
+    });
+
+    expect(stackNames()).toEqual(['OnboardingScreen', 'WebViewScreen']);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(`page ${url}`)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('web-view-close'));
+    });
+    expect(stackNames()).toEqual(['OnboardingScreen']);
+  });
+});
+
+describe('opening and lifecycle', () => {
+  it('checks the version 2 s after opening; an outdated app gets a popup that does not close', async () => {
+    registerAccountRoutes(backend, { version: { Version: '10', VersionIos: '10', AppStatus: 'true' } });
+    jest.spyOn(buildNumber, 'appBuildNumber').mockReturnValue(9);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openOnboarding();
+
+    await act(() => jest.advanceTimersByTimeAsync(versionCheckDelayMs - 1));
+    expect(requested()).not.toContain('/access/version');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    jest.useRealTimers();
+
+    await waitFor(() => expect(screen.getByText('Silahkan perbarui aplikasi Digital Vastrelon TREVO Anda')).toBeTruthy());
+    await pressSystemBack();
+    expect(screen.getByText('Perbarui')).toBeTruthy();
+  });
+
+  it('runs the keyword validation on each return to the app, and stops listening when it closes', async () => {
+    await openOnboarding();
+    await act(async () => {
+      for (const listener of [...lifecycle]) listener('background');
+      for (const listener of [...lifecycle]) listener('active');
+    });
+    expect(onboardingRoads.validateJatis).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      void Navigation.reset('HomeStub');
+    });
+    expect(lifecycle.size).toBe(0);
+  });
+
+  it('resumes a keyword verification of another number when it opens again', async () => {
+    Object.assign(VastrelonAccount, { phoneNumber: accountFixtures.newPhone, lastPhoneNumber: registered.phone, jatisKey: 'jatis-1' });
+    await openOnboarding();
+
+    expect(onboardingRoads.validateJatis).toHaveBeenCalledWith(
+      expect.objectContaining({ isJatisSent: true, isSmsDone: true }),
+    );
+  });
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { h, lightTheme, TextStyleUtils } from 'vastrelon_core';
+
+import { BackspaceIcon } from './account_icons';
+
+export interface PadButtonProps {
+  number: number;
+  onTap: (number: number) => void;
+}
+
+/** One circular, outlined digit key. */
+export function PadButton({ number, onTap }: PadButtonProps): React.JSX.Element {
+  const size = h(58);
+  return (
+    <Pressable
+      testID={`pad-${number}`}
+      accessibilityRole="button"
+      accessibilityLabel={String(number)}
+      onPress={() => onTap(number)}
+      style={[styles.key, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Text style={[TextStyleUtils.toResponsive(lightTheme.text.headline), styles.digit]}>{number}</Text>
+    </Pressable>
+  );
+}
+
+export interface PadNumberProps {
+  onNumber: (digit: number) => void;
+  onDelete: () => void;
+}
+
+const rows: (number | 'empty' | 'delete')[][] = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+  ['empty', 0, 'delete'],
+];
+
+/** The PIN keypad: three columns, digits 1 to 9, then an empty cell, 0 and the delete key. */
+export function PadNumber({ onNumber, onDelete }: PadNumberProps): React.JSX.Element {
+  return (
+    <View style={styles.pad}>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row.map((cell) => (
+            <View key={String(cell)} style={styles.cell}>
+              {typeof cell === 'number' ? (
+                <PadButton number={cell} onTap={onNumber} />
+              ) : cell === 'delete' ? (
+                <Pressable
+                  testID="pad-delete"
+                  accessibilityRole="button"
+                  accessibilityLabel="Hapus"
+                  onPress={onDelete}
+                  style={styles.delete}
+                >
+                  <BackspaceIcon size={h(26)} color={lightTheme.colors.primary} />
+                </Pressable>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { flex: 1, justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  key: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: lightTheme.colors.primary,
+  },
+  digit: { color: lightTheme.colors.primary },
+  delete: { padding: 12 },
+});

@@ -1,0 +1,27 @@
+// `npm start`: the web build served by the local back end, which also answers its API calls.
+// Builds the export first when dist is missing or was built for other settings; --build forces it.
+// PORT picks the port (default 8781).
+import { registerAllRoutes } from '../test/backend/routes';
+import { LocalBackend } from '../test/backend/server';
+import { buildWeb, distDir, isBuiltFor, localApiUrl, localPort } from './web_build';
+
+async function main(): Promise<void> {
+  const port = localPort();
+  const settings = { apiUrl: localApiUrl(port), e2e: false };
+  if (process.argv.includes('--build') || !isBuiltFor(settings)) await buildWeb(settings);
+
+  const backend = await LocalBackend.start({ port, staticDir: distDir });
+  registerAllRoutes(backend);
+  console.log(`Vastrelon (web) with the local back end: ${backend.url}/  (Ctrl+C stops)`);
+
+  const stop = () => {
+    backend.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,78 @@
+// The web export against the local back end, shared by `npm start`, `npm run e2e` and the bench.
+// Every build leaves a note of its settings in dist, so a later command can tell whether the
+// export on disk was made for it (the browser-test build carries test-only screens).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const projectRoot = path.resolve(__dirname, '..');
+export const distDir = path.join(projectRoot, 'dist');
+const stampFile = path.join(distDir, 'local-build.json');
+
+export interface WebBuildSettings {
+  /** Address of the local back end the build talks to. */
+  apiUrl: string;
+  /** Browser-test build: test-only screens, first screen from the address's hash. */
+  e2e: boolean;
+}
+
+export function localApiUrl(port: number): string {
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Port of the browser tests' local back end: E2E_PORT, default 8781. */
+export const e2ePort = (): number => parsePort('E2E_PORT', process.env.E2E_PORT);
+
+/** Port of `npm start` and the bench: PORT, default 8781. */
+export const localPort = (): number => parsePort('PORT', process.env.PORT);
+
+function parsePort(name: string, text: string | undefined): number {
+  if (text === undefined || text === '') return 8781;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) throw new Error(`${name} is not a port: ${text}`);
+  return port;
+}
+
+export function builtSettings(): WebBuildSettings | undefined {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) return undefined;
+  try {
+    return JSON.parse(fs.readFileSync(stampFile, 'utf8')) as WebBuildSettings;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isBuiltFor(settings: WebBuildSettings): boolean {
+  const built = builtSettings();
+  return built !== undefined && built.apiUrl === settings.apiUrl && built.e2e === settings.e2e;
+}
+
+/** Runs `expo export` for the web into dist; its output is shown only when it fails. */
+export async function buildWeb(settings: WebBuildSettings): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, VASTRELON_DEV_API_URL: settings.apiUrl };
+  if (settings.e2e) env.EXPO_PUBLIC_E2E = '1';
+  else delete env.EXPO_PUBLIC_E2E;
+
+  const started = Date.now();
+  process.stdout.write(`Building the web export (${settings.e2e ? 'browser tests, ' : ''}API ${settings.apiUrl}) ...\n`);
+  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', distDir];
+  const { code, output } = await run(process.execPath, args, env);
+  if (code !== 0) {
+    process.stderr.write(output);
+    throw new Error(`expo export failed (exit code ${code})`);
+  }
+  fs.writeFileSync(stampFile, `${JSON.stringify(settings, null, 2)}\n`);
+  process.stdout.write(`Web export ready in ${((Date.now() - started) / 1000).toFixed(1)} s: ${distDir}\n`);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
