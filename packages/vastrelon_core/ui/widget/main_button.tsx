@@ -22,19 +22,29 @@ export function pressWithKeyboardDismissed(onPressed?: () => void): void {
 
 /** Filled button: flat, no inner padding, takes the width of its place. */
 export function MainButton({
-  text,
-  onPressed,
   color = lightTheme.colors.primary,
   textColor = darkTextColor,
+  ...props
+}: MainButtonProps): React.JSX.Element {
+  return <FlatButton {...props} color={color} textColor={textColor} />;
+}
+
+/** The flat button both button kinds draw; `padded` keeps the toolkit's default inner padding. */
+export function FlatButton({
+  text,
+  onPressed,
+  color,
+  textColor,
   radius = 0,
   testID,
-}: MainButtonProps): React.JSX.Element {
+  padded = false,
+}: MainButtonProps & { color: string; textColor: string; padded?: boolean }): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={() => pressWithKeyboardDismissed(onPressed)}
-      style={[styles.button, { backgroundColor: color, borderRadius: radius }]}
+      style={[styles.button, padded && styles.padded, { backgroundColor: color, borderRadius: radius }]}
     >
       <View style={[styles.content, { height: h(40) }]}>
         <Text style={[TextStyleUtils.toResponsive(lightTheme.text.button), { color: textColor }, styles.text]}>
@@ -47,6 +57,7 @@ export function MainButton({
 
 const styles = StyleSheet.create({
   button: { overflow: 'hidden', alignSelf: 'stretch' },
+  padded: { paddingHorizontal: 8 },
   content: { alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
 });
