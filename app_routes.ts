@@ -5,14 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { accountRoutes, VastrelonAccount } from 'vastrelon_account';
 import { Navigation, VastrelonCore, type RouteTable } from 'vastrelon_core';
 
-function StartScreen(): React.JSX.Element {
-  return React.createElement(
-    View,
-    { style: styles.centre },
-    React.createElement(Text, { style: VastrelonCore.theme.text.headline }, 'Vastrelon'),
-  );
-}
-
 /** Stands in for the home screen until the shell exists: shows that a user arrived. */
 function SignedInScreen({ phone }: { phone?: string }): React.JSX.Element {
   return React.createElement(
@@ -23,7 +15,7 @@ function SignedInScreen({ phone }: { phone?: string }): React.JSX.Element {
   );
 }
 
-export const appRoutes: RouteTable[] = [{ StartScreen, SignedInScreen }, accountRoutes];
+export const appRoutes: RouteTable[] = [{ SignedInScreen }, accountRoutes];
 
 export interface FirstRoute {
   name: string;
