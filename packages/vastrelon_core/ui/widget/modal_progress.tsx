@@ -14,6 +14,8 @@ export type BusySource = boolean | { readonly busy: boolean } | null | undefined
 export interface ModalProgressProps {
   stream: BusySource;
   children?: React.ReactNode;
+  /** The same as `children`, for callers that pass the content as a prop. */
+  child?: React.ReactNode;
   message?: string;
   opacity?: number;
   color?: string;
@@ -56,7 +58,8 @@ function PulsingEmblem(): React.JSX.Element {
 /** Lays a tap-absorbing barrier with the busy emblem over its content while the source is busy. */
 export const ModalProgress = observer(function ModalProgress({
   stream,
-  children,
+  child,
+  children = child,
   message = 'Mohon tunggu sebentar..',
   opacity = 0.3,
   color = '#000000',

@@ -10,6 +10,8 @@ export interface ResponsiveWidgetProps {
   text?: string;
   style?: TextStyle;
   children?: React.ReactNode;
+  /** The same as `children`, for callers that pass the content as a prop. */
+  child?: React.ReactNode;
   keepRatio?: boolean;
   testID?: string;
 }
@@ -53,7 +55,7 @@ function fitChild(child: React.ReactNode): React.ReactNode {
 
 /** A box sized in design units, holding a text scaled to its height or a child fitted into it. */
 export function ResponsiveWidget(props: ResponsiveWidgetProps): React.JSX.Element {
-  const { text, children, testID } = props;
+  const { text, children = props.child, testID } = props;
   const layout = responsiveLayout(props);
   if (text !== undefined) {
     return (
