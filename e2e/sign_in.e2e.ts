@@ -1,46 +1,35 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { accountFixtures } from '../test/backend/account_routes';
 import { backend, resetBackend } from './support/backend';
-import { FIRST_SCREEN_TEXT, launchBrowser, newAppPage, openApp, pageErrors, screenshot } from './support/browser';
+import { setUpAppPage } from './support/app_page';
+import { FIRST_SCREEN_TEXT, openApp, pageErrors, screenshot } from './support/browser';
 
 const { registered } = accountFixtures;
 const pinTitle = 'Akun Anda Telah Terdaftar. Silahkan masukkan PIN Anda untuk melanjutkan';
 
 describe('signing in as a returning user', () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await newAppPage(browser);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const app = setUpAppPage();
 
   beforeEach(() => resetBackend());
 
   async function typePin(pin: string): Promise<void> {
-    for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+    for (const digit of pin) await app.page.getByRole('button', { name: digit, exact: true }).click();
   }
 
   async function enterNumber(number: string): Promise<void> {
-    await openApp(page);
-    await page.getByText(FIRST_SCREEN_TEXT).first().waitFor();
-    await page.getByPlaceholder('8XXXXXXXXXX').fill(number);
-    await page.getByRole('button', { name: 'Lanjutkan' }).click();
-    await page.getByText(pinTitle).waitFor();
+    await openApp(app.page);
+    await app.page.getByText(FIRST_SCREEN_TEXT).first().waitFor();
+    await app.page.getByPlaceholder('8XXXXXXXXXX').fill(number);
+    await app.page.getByRole('button', { name: 'Lanjutkan' }).click();
+    await app.page.getByText(pinTitle).waitFor();
   }
 
   test('a registered number and its PIN sign in; the back end gets the forms and headers it needs', async () => {
     await enterNumber(registered.phone.slice(2));
-    await screenshot(page, 'sign_in_pin');
+    await screenshot(app.page, 'sign_in_pin');
 
     await typePin(registered.pin);
-    await page.getByText('Anda berhasil masuk').waitFor();
-    await screenshot(page, 'sign_in_done');
+    await app.page.getByText('Anda berhasil masuk').waitFor();
+    await screenshot(app.page, 'sign_in_done');
 
     // The log also holds the page's own files; the account service lives under "/access/".
     const paths = backend()
@@ -77,22 +66,22 @@ describe('signing in as a returning user', () => {
 
     const profile = backend().lastRequest('/access/profile/get')!;
     expect(profile.headers.authorization).toMatch(/^Bearer user-/);
-    expect(pageErrors(page).map((error) => error.message)).toEqual([]);
+    expect(pageErrors(app.page).map((error) => error.message)).toEqual([]);
   });
 
   test('a wrong PIN shows the back end\'s message, and the user can try again', async () => {
     await enterNumber(`0${registered.phone.slice(2)}`);
 
     await typePin('000000');
-    const message = page.getByText(accountFixtures.wrongPinMessage);
+    const message = app.page.getByText(accountFixtures.wrongPinMessage);
     await message.waitFor();
-    expect(await page.getByText('Lupa PIN', { exact: true }).isVisible()).toBe(true);
-    await screenshot(page, 'sign_in_wrong_pin');
+    expect(await app.page.getByText('Lupa PIN', { exact: true }).isVisible()).toBe(true);
+    await screenshot(app.page, 'sign_in_wrong_pin');
 
-    await page.getByText('Coba Lagi', { exact: true }).click();
+    await app.page.getByText('Coba Lagi', { exact: true }).click();
     await message.waitFor({ state: 'detached' });
     await typePin(registered.pin);
-    await page.getByText('Anda berhasil masuk').waitFor();
+    await app.page.getByText('Anda berhasil masuk').waitFor();
     expect(backend().log.filter((request) => request.path === '/access/login/app')).toHaveLength(2);
   });
 });

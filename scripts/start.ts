@@ -1,8 +1,7 @@
 // `npm start`: the web build served by the local back end, which also answers its API calls.
 // Builds the export first when dist is missing or was built for other settings; --build forces it.
 // PORT picks the port (default 8781).
-import { registerAllRoutes } from '../test/backend/routes';
-import { LocalBackend } from '../test/backend/server';
+import { serveUntilStopped } from '../test/backend/serve';
 import { buildWeb, distDir, isBuiltFor, localApiUrl, localPort } from './web_build';
 
 async function main(): Promise<void> {
@@ -10,15 +9,8 @@ async function main(): Promise<void> {
   const settings = { apiUrl: localApiUrl(port), e2e: false };
   if (process.argv.includes('--build') || !isBuiltFor(settings)) await buildWeb(settings);
 
-  const backend = await LocalBackend.start({ port, staticDir: distDir });
-  registerAllRoutes(backend);
+  const backend = await serveUntilStopped({ port, staticDir: distDir });
   console.log(`Vastrelon (web) with the local back end: ${backend.url}/  (Ctrl+C stops)`);
-
-  const stop = () => {
-    backend.close().finally(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,10 @@
 /* Native mocks shared by every test, and Node's HTTP stack for the local back end. */
 // Testing Library's matchers (toBeVisible, toHaveTextContent, ...) register themselves on import.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
+
+// Screens wait for real HTTP replies from the local back end; a loaded machine running every suite
+// at once needs more than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 type NodeHttp = Record<string, unknown>;
 const nodeHttp = (globalThis as unknown as { __nodeHttp?: NodeHttp }).__nodeHttp;

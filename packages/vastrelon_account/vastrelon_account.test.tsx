@@ -4,23 +4,16 @@ import React from 'react';
 import { Linking, Platform, Text } from 'react-native';
 import { AssetNotFoundError, AssetReader, ControllerRegistry, ScreenUtils, VastrelonCore } from 'vastrelon_core';
 
-import {
-  accountFixtures,
-  profilePhotoPng,
-  registerAccountRoutes,
-  type AccountBackendState,
-} from '../../test/backend/account_routes';
-import { LocalBackend } from '../../test/backend/server';
+import { accountFixtures, profilePhotoPng } from '../../test/backend/account_routes';
 import { navigate, pressSystemBack, renderApp, stackNames } from '../../test/render_app';
 import { PinController } from './logic/controller/pin_controller';
 import { UserJatis } from './logic/model/jatis/user_jatis';
 import { UserData } from './logic/model/login_register/user_data';
 import { OTPCounter } from './logic/model/otp/otp_counter';
 import { overrideAccountSettings } from './settings';
+import { setUpAccountBackend } from './test_support';
 import { openStorePage, VastrelonAccount } from './vastrelon_account';
 
-let backend: LocalBackend;
-let state: AccountBackendState;
 const registered = accountFixtures.registered;
 const updateText = 'Silahkan perbarui aplikasi Digital Vastrelon TREVO Anda';
 
@@ -29,12 +22,9 @@ const keyFiles: Record<string, string> = {
   'assets/keys/public.pem': publicKey.export({ type: 'spki', format: 'pem' }) as string,
   'assets/keys/private.pem': privateKey.export({ type: 'pkcs8', format: 'pem' }) as string,
 };
+const env = setUpAccountBackend({ seed: { signaturePublicKeyPem: keyFiles['assets/keys/public.pem'] }, images: true });
 
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  state = registerAccountRoutes(backend, { signaturePublicKeyPem: keyFiles['assets/keys/public.pem'] });
-  VastrelonCore.baseUrl = backend.url;
-  VastrelonCore.resetApiServiceForTests();
+beforeAll(() => {
   VastrelonCore.publicKey = 'assets/keys/public.pem';
   VastrelonCore.privateKey = 'assets/keys/private.pem';
   AssetReader.setReader(async (path) => {
@@ -43,19 +33,12 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  AssetReader.reset();
-  overrideAccountSettings(undefined);
-  await backend.close();
-});
+afterAll(() => AssetReader.reset());
 
 beforeEach(() => {
-  backend.clearLog();
-  backend.clearFailures();
-  overrideAccountSettings({ imageUrlPrefix: `${backend.url}/imagepublic/` });
   VastrelonAccount.onUserDataChanged = jest.fn(async () => undefined);
   VastrelonAccount.appStatusChanged = jest.fn();
-  state.version = { Version: '10', VersionIos: '20', AppStatus: true };
+  env.accounts.version = { Version: '10', VersionIos: '20', AppStatus: true };
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -112,7 +95,7 @@ describe('logout', () => {
 describe('getProfile', () => {
   let token: string;
   beforeEach(() => {
-    token = state.tokenFor(registered.phone);
+    token = env.accounts.tokenFor(registered.phone);
     VastrelonAccount.userData = new UserData({ Phone: registered.phone, Token: token, profilePict: 'b2xk' });
   });
 
@@ -132,12 +115,12 @@ describe('getProfile', () => {
     expect(user).toMatchObject({ Fullname: registered.fullname, NIK: registered.nik, Token: token });
     expect(user.profilePict).toBe(profilePhotoPng.toString('base64'));
     expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalledWith(user);
-    const photo = backend.lastRequest('/imagepublic/profile/1.png');
+    const photo = env.backend.lastRequest('/imagepublic/profile/1.png');
     expect(photo?.headers.authorization).toBeUndefined();
   });
 
   it('keeps the current token when the reply carries another', async () => {
-    backend.fail('/access/profile/get', {
+    env.backend.fail('/access/profile/get', {
       status: 200,
       json: { status: 'success', data: { Phone: registered.phone, Token: 'other-token' } },
     });
@@ -146,15 +129,15 @@ describe('getProfile', () => {
   });
 
   it('leaves the photo as the profile reply gave it when the list has none', async () => {
-    backend.fail('/profile-photo/list', { status: 200, json: { status: 'success', data: { ProfileImage: '' } } });
+    env.backend.fail('/profile-photo/list', { status: 200, json: { status: 'success', data: { ProfileImage: '' } } });
     await VastrelonAccount.getProfile();
     expect(VastrelonAccount.userData?.profilePict).toBeUndefined();
     expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['an error page', () => backend.fail('/imagepublic/profile/1.png', { status: 404, html: '<h1>Not found</h1>' })],
-    ['a dropped download', () => backend.fail('/imagepublic/profile/1.png', { drop: true })],
+    ['an error page', () => env.backend.fail('/imagepublic/profile/1.png', { status: 404, html: '<h1>Not found</h1>' })],
+    ['a dropped download', () => env.backend.fail('/imagepublic/profile/1.png', { drop: true })],
     ['an address outside the image folder', () => overrideAccountSettings({ imageUrlPrefix: 'http://elsewhere/imagepublic/' })],
   ])('keeps the previous photo after %s and still reports', async (_case, arrange) => {
     arrange();
@@ -169,11 +152,11 @@ describe('getProfile', () => {
     ['a success without a profile', { status: 200, json: { status: 'success', data: null } }],
   ])('changes and reports nothing after %s', async (_case, mode) => {
     const before = VastrelonAccount.userData;
-    backend.fail('/access/profile/get', mode);
+    env.backend.fail('/access/profile/get', mode);
     await VastrelonAccount.getProfile();
     expect(VastrelonAccount.userData).toBe(before);
     expect(VastrelonAccount.onUserDataChanged).not.toHaveBeenCalled();
-    expect(backend.lastRequest('/profile-photo/list')).toBeUndefined();
+    expect(env.backend.lastRequest('/profile-photo/list')).toBeUndefined();
   });
 });
 
@@ -233,14 +216,14 @@ describe('validateVersion', () => {
     ['true', true],
     [undefined, true],
   ])('reports AppStatus %p as %p', async (appStatus, reported) => {
-    state.version = { Version: '10', VersionIos: '20', AppStatus: appStatus };
+    env.accounts.version = { Version: '10', VersionIos: '20', AppStatus: appStatus };
     await check(10);
     expect(VastrelonAccount.appStatusChanged).toHaveBeenCalledWith(reported);
   });
 
   it('reports true and opens nothing when the check fails', async () => {
-    state.version = { Version: '99', VersionIos: '99', AppStatus: 'false' };
-    backend.fail('/access/version', { status: 502, html: '<h1>Bad gateway</h1>' });
+    env.accounts.version = { Version: '99', VersionIos: '99', AppStatus: 'false' };
+    env.backend.fail('/access/version', { status: 502, html: '<h1>Bad gateway</h1>' });
     await check(1);
     expect(stackNames()).toEqual(['OnboardingScreen']);
     expect(VastrelonAccount.appStatusChanged).toHaveBeenCalledWith(true);
@@ -248,7 +231,7 @@ describe('validateVersion', () => {
 
   it.each(['1.2', 12, null])('ends without popup or report when the minimum is %p', async (version) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    state.version = { Version: version, VersionIos: '1', AppStatus: true };
+    env.accounts.version = { Version: version, VersionIos: '1', AppStatus: true };
     await check(1);
     expect(stackNames()).toEqual(['OnboardingScreen']);
     expect(VastrelonAccount.appStatusChanged).not.toHaveBeenCalled();
@@ -277,7 +260,7 @@ describe('install re-registration', () => {
   it('registers this install with the app id from the back end', async () => {
     expect(await VastrelonAccount.getAppId()).toBe(accountFixtures.appId);
     expect(await VastrelonAccount.updateAppDetail()).toBe(true);
-    const sent = backend.lastRequest(`/access/app/detail/${registered.phone}`);
+    const sent = env.backend.lastRequest(`/access/app/detail/${registered.phone}`);
     expect(sent?.headers['app-id']).toBe(accountFixtures.appId);
     expect(sent?.form?.fields).toEqual([
       ['ClientId', '1'],
@@ -288,18 +271,18 @@ describe('install re-registration', () => {
       ['Status', 'active'],
       ['Source', 'app'],
     ]);
-    expect(state.users.get(registered.phone)).toMatchObject({ InstallId: 'install-2', DeviceId: 'device-2' });
+    expect(env.accounts.users.get(registered.phone)).toMatchObject({ InstallId: 'install-2', DeviceId: 'device-2' });
   });
 
   it('gives false and sends no re-registration without an app id', async () => {
-    backend.fail('/access/initialization', { status: 500, json: { message: 'down' } });
+    env.backend.fail('/access/initialization', { status: 500, json: { message: 'down' } });
     expect(await VastrelonAccount.getAppId()).toBeUndefined();
     expect(await VastrelonAccount.updateAppDetail()).toBe(false);
-    expect(backend.log.some((request) => request.method === 'PUT')).toBe(false);
+    expect(env.backend.log.some((request) => request.method === 'PUT')).toBe(false);
   });
 
   it.each([
-    ['a refused signature', () => backend.fail(`/access/app/detail/${registered.phone}`, { status: 403, json: { message: 'no' } })],
+    ['a refused signature', () => env.backend.fail(`/access/app/detail/${registered.phone}`, { status: 403, json: { message: 'no' } })],
     ['a missing key file', () => (VastrelonCore.privateKey = 'assets/keys/absent.pem')],
   ])('gives false for %s', async (_case, arrange) => {
     arrange();

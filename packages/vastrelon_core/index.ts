@@ -47,3 +47,4 @@ export { CoreFontsGate, useCoreFonts, coreFonts } from './ui/helper/fonts';
 export { ModalProgress, type ModalProgressProps, type BusySource } from './ui/widget/modal_progress';
 export { MainDatePicker, type MainDatePickerProps } from './ui/widget/main_date_picker';
 export { MainFileUpload, type MainFileUploadProps } from './ui/widget/main_file_upload';
+export { IconBox, type IconProps } from './ui/widget/widget_icons';

@@ -2,8 +2,7 @@
 //   npx tsx test/backend/main.ts [--port 8781] [--static dist]
 import fs from 'node:fs';
 
-import { registerAllRoutes } from './routes';
-import { LocalBackend } from './server';
+import { serveUntilStopped } from './serve';
 
 function option(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -19,15 +18,8 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${port}`);
   const staticDir = option('static') ?? (fs.existsSync('dist') ? 'dist' : undefined);
 
-  const backend = await LocalBackend.start({ port, staticDir });
-  registerAllRoutes(backend);
+  const backend = await serveUntilStopped({ port, staticDir });
   console.log(`Local back end on ${backend.url}`);
-
-  const stop = () => {
-    backend.close().finally(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

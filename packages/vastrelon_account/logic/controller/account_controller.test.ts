@@ -1,24 +1,14 @@
-import { apiFailureMessage, VastrelonCore } from 'vastrelon_core';
+import { apiFailureMessage } from 'vastrelon_core';
 
-import { accountFixtures, registerAccountRoutes } from '../../../../test/backend/account_routes';
-import { LocalBackend, type BackendReply } from '../../../../test/backend/server';
+import { accountFixtures } from '../../../../test/backend/account_routes';
+import type { BackendReply } from '../../../../test/backend/server';
+import { setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { AccountController, userCheckFailedMessage } from './account_controller';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  VastrelonCore.baseUrl = backend.url;
-  VastrelonCore.resetApiServiceForTests();
-});
-
-afterAll(() => backend.close());
+const env = setUpAccountBackend();
 
 beforeEach(() => {
-  registerAccountRoutes(backend);
-  backend.clearLog();
-  backend.clearFailures();
   VastrelonAccount.phoneNumber = undefined;
   VastrelonAccount.deviceId = 'device-1';
 });
@@ -43,7 +33,7 @@ async function check(phone: string) {
   return calls;
 }
 
-const answer = (reply: BackendReply) => backend.route('POST', '/access/user/check2', () => reply);
+const answer = (reply: BackendReply) => env.backend.route('POST', '/access/user/check2', () => reply);
 
 describe('AccountController.checkUser', () => {
   it('confirms a registered number and makes it the number being signed in', async () => {
@@ -51,7 +41,7 @@ describe('AccountController.checkUser', () => {
 
     expect(calls).toEqual(['confirmed']);
     expect(VastrelonAccount.phoneNumber).toBe(accountFixtures.registered.phone);
-    const sent = backend.lastRequest('/access/user/check2')!;
+    const sent = env.backend.lastRequest('/access/user/check2')!;
     expect(sent.headers.authorization).toMatch(/^Bearer pre-/);
     expect(sent.form!.fields).toEqual([
       ['ClientId', '1'],
@@ -80,16 +70,16 @@ describe('AccountController.checkUser', () => {
   });
 
   it('says so when the connection drops during the check', async () => {
-    backend.fail('/access/user/check2', { drop: true });
+    env.backend.fail('/access/user/check2', { drop: true });
     expect(await check(accountFixtures.newPhone)).toEqual([`failed: ${apiFailureMessage}`]);
   });
 
   it.each<[string, () => void]>([
-    ['is refused', () => backend.fail('/access/authkey', { status: 401, json: { message: 'Invalid client credentials' } })],
-    ['holds no token', () => backend.route('POST', '/access/authkey', () => ({ json: { status: 'success', data: {} } }))],
+    ['is refused', () => env.backend.fail('/access/authkey', { status: 401, json: { message: 'Invalid client credentials' } })],
+    ['holds no token', () => env.backend.route('POST', '/access/authkey', () => ({ json: { status: 'success', data: {} } }))],
   ])('fails without a user check when the token request %s', async (_case, arrange) => {
     arrange();
     expect(await check(accountFixtures.newPhone)).toEqual([`failed: ${userCheckFailedMessage}`]);
-    expect(backend.lastRequest('/access/user/check2')).toBeUndefined();
+    expect(env.backend.lastRequest('/access/user/check2')).toBeUndefined();
   });
 });

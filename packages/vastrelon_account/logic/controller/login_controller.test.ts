@@ -1,60 +1,30 @@
-import { apiFailureMessage, ControllerRegistry, VastrelonCore } from 'vastrelon_core';
+import { apiFailureMessage, ControllerRegistry } from 'vastrelon_core';
 
-import { accountFixtures, registerAccountRoutes, type AccountBackendState } from '../../../../test/backend/account_routes';
-import { LocalBackend } from '../../../../test/backend/server';
+import { accountFixtures } from '../../../../test/backend/account_routes';
+import { resetSession, runOperation, setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { LoginController, noAppIdMessage, profileLoadFailedMessage } from './login_controller';
 
-let backend: LocalBackend;
-let accounts: AccountBackendState;
+const env = setUpAccountBackend();
 const { registered } = accountFixtures;
 
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  VastrelonCore.baseUrl = backend.url;
-  VastrelonCore.resetApiServiceForTests();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  accounts = registerAccountRoutes(backend);
-  backend.clearLog();
-  backend.clearFailures();
   ControllerRegistry.reset();
-  VastrelonAccount.userData = undefined;
-  VastrelonAccount.phoneNumber = registered.phone;
-  VastrelonAccount.lastPhoneNumber = undefined;
-  VastrelonAccount.installId = 'install-1';
-  VastrelonAccount.deviceId = 'device-1';
-  VastrelonAccount.onUserDataChanged = jest.fn();
+  resetSession();
 });
 
-const paths = () => backend.log.map((request) => `${request.method} ${request.path}`);
-
-/** Runs an operation and records which callback ran, and whether the overlay was still up then. */
-async function run(
-  controller: { busy: boolean },
-  operation: (onFailed: (m: string) => void, onSuccess: () => void) => Promise<void>,
-) {
-  const calls: { kind: 'failed' | 'success'; message?: string; busy: boolean }[] = [];
-  await operation(
-    (message) => calls.push({ kind: 'failed', message, busy: controller.busy }),
-    () => calls.push({ kind: 'success', busy: controller.busy }),
-  );
-  return { calls, busyAfter: controller.busy };
-}
+const paths = () => env.backend.log.map((request) => `${request.method} ${request.path}`);
 
 describe('LoginController.login', () => {
   it('signs in, re-registers a changed install, and succeeds once the profile has reached the shell', async () => {
     const login = new LoginController();
     login.setPin(registered.pin);
 
-    const { calls, busyAfter } = await run(login, (f, s) => login.login(f, s));
+    const { calls, busyAfter } = await runOperation(login, (f, s) => login.login(f, s));
 
     expect(calls).toEqual([{ kind: 'success', busy: true }]);
     expect(busyAfter).toBe(false);
-    const form = backend.lastRequest('/access/login/app')!;
+    const form = env.backend.lastRequest('/access/login/app')!;
     expect(form.headers['app-id']).toBe(accountFixtures.appId);
     expect(form.form!.fields).toEqual([
       ['ClientId', '1'],
@@ -77,13 +47,13 @@ describe('LoginController.login', () => {
   });
 
   it('sends no install update when the account already holds this install and device', async () => {
-    const user = accounts.users.get(registered.phone)!;
+    const user = env.accounts.users.get(registered.phone)!;
     user.InstallId = 'install-1';
     user.DeviceId = 'device-1';
     const login = new LoginController();
     login.setPin(registered.pin);
 
-    await run(login, (f, s) => login.login(f, s));
+    await runOperation(login, (f, s) => login.login(f, s));
 
     expect(paths().some((path) => path.startsWith('PUT /access/app/detail'))).toBe(false);
   });
@@ -92,14 +62,14 @@ describe('LoginController.login', () => {
     ['a wrong PIN', () => undefined, '999999', accountFixtures.wrongPinMessage],
     [
       'no application id',
-      () => backend.fail('/access/initialization', { status: 500, json: { message: 'down' } }),
+      () => env.backend.fail('/access/initialization', { status: 500, json: { message: 'down' } }),
       registered.pin,
       noAppIdMessage,
     ],
-    ['a dropped connection', () => backend.fail('/access/login/app', { drop: true }), registered.pin, apiFailureMessage],
+    ['a dropped connection', () => env.backend.fail('/access/login/app', { drop: true }), registered.pin, apiFailureMessage],
     [
       'a success reply whose user record cannot be read',
-      () => backend.route('POST', '/access/login/app', () => ({ json: { status: 'success', data: { Id: 'x' } } })),
+      () => env.backend.route('POST', '/access/login/app', () => ({ json: { status: 'success', data: { Id: 'x' } } })),
       registered.pin,
       apiFailureMessage,
     ],
@@ -108,7 +78,7 @@ describe('LoginController.login', () => {
     const login = new LoginController();
     login.setPin(pin);
 
-    const { calls, busyAfter } = await run(login, (f, s) => login.login(f, s));
+    const { calls, busyAfter } = await runOperation(login, (f, s) => login.login(f, s));
 
     expect(calls).toEqual([{ kind: 'failed', message, busy: true }]);
     expect(busyAfter).toBe(false);
@@ -117,18 +87,18 @@ describe('LoginController.login', () => {
   });
 
   it('sends no sign-in request without an application id', async () => {
-    backend.fail('/access/initialization', { status: 500, json: { message: 'down' } });
+    env.backend.fail('/access/initialization', { status: 500, json: { message: 'down' } });
     const login = new LoginController();
-    await run(login, (f, s) => login.login(f, s));
+    await runOperation(login, (f, s) => login.login(f, s));
     expect(paths()).not.toContain('POST /access/login/app');
   });
 
   it('reports a failed profile load instead of a sign-in that leads nowhere', async () => {
-    backend.fail('/access/profile/get', { status: 500, json: { message: 'Server error' } });
+    env.backend.fail('/access/profile/get', { status: 500, json: { message: 'Server error' } });
     const login = new LoginController();
     login.setPin(registered.pin);
 
-    const { calls, busyAfter } = await run(login, (f, s) => login.login(f, s));
+    const { calls, busyAfter } = await runOperation(login, (f, s) => login.login(f, s));
 
     expect(calls).toEqual([{ kind: 'failed', message: profileLoadFailedMessage, busy: true }]);
     expect(busyAfter).toBe(false);
@@ -140,7 +110,7 @@ describe('LoginController.login', () => {
     const login = new LoginController();
     login.setPin(registered.pin);
 
-    const { calls, busyAfter } = await run(login, (f, s) => login.login(f, s));
+    const { calls, busyAfter } = await runOperation(login, (f, s) => login.login(f, s));
 
     expect(calls.map((call) => call.kind)).toEqual(['failed']);
     expect(busyAfter).toBe(false);

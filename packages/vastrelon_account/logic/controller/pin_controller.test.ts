@@ -1,38 +1,26 @@
-import { ControllerRegistry, VastrelonCore } from 'vastrelon_core';
+import { ControllerRegistry } from 'vastrelon_core';
 
-import { accountFixtures, registerAccountRoutes, type AccountBackendState } from '../../../../test/backend/account_routes';
-import { LocalBackend } from '../../../../test/backend/server';
+import { accountFixtures } from '../../../../test/backend/account_routes';
 import { getLastDigitofSumAscii } from '../helper/helper';
 import { UserData } from '../model/login_register/user_data';
+import { setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { OtpController } from './otp_controller';
 import { jatisCheckDelayMs, maximumResetMessage, PinController, unknownNumberMessage, wrongOldPinMessage } from './pin_controller';
 
-let backend: LocalBackend;
-let accounts: AccountBackendState;
 const { registered } = accountFixtures;
 const smartfrenUser = '6288199990001';
-
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  VastrelonCore.baseUrl = backend.url;
-  VastrelonCore.resetApiServiceForTests();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  accounts = registerAccountRoutes(backend, {
+const env = setUpAccountBackend({
+  seed: {
     users: [
       { phone: registered.phone, pin: registered.pin },
       { phone: smartfrenUser, pin: '222222' },
     ],
     forgotPinLimit: 1,
-  });
-  backend.clearLog();
-  backend.clearFailures();
-  ControllerRegistry.reset();
+  },
 });
+
+beforeEach(() => ControllerRegistry.reset());
 
 type Step = (onFailed: (m: string) => void, onSuccess: () => void) => Promise<void>;
 
@@ -53,7 +41,7 @@ describe('initForgotPin', () => {
 
     expect(await outcome(pin, (f, s) => pin.initForgotPin(f, s, registered.phone))).toBe('success');
 
-    const sent = backend.lastRequest('/access/forgot-pin/initial')!;
+    const sent = env.backend.lastRequest('/access/forgot-pin/initial')!;
     expect(sent.form!.fields).toEqual([
       ['ClientId', '1'],
       ['Phone', registered.phone],
@@ -62,7 +50,7 @@ describe('initForgotPin', () => {
     ]);
     expect(pin.isForgotJatis).toBe(true);
     expect(pin.forgotJatisPhone).toBe(registered.phone);
-    expect(accounts.jatisKeys.has(pin.forgotJatisKey!)).toBe(true);
+    expect(env.accounts.jatisKeys.has(pin.forgotJatisKey!)).toBe(true);
     const check = `0${getLastDigitofSumAscii(registered.phone)}${getLastDigitofSumAscii(pin.forgotJatisCode!)}`;
     expect(pin.forgotCheckDigits).toBe(check);
     expect(pin.forgotJatisSms).toBe(`VASTRELON DIGITALID#${registered.phone}#${pin.forgotJatisCode}#${check}`);
@@ -78,9 +66,9 @@ describe('initForgotPin', () => {
 
     expect(await outcome(pin, (f, s) => pin.initForgotPin(f, s, phone, voice))).toBe('success');
 
-    expect(backend.lastRequest('/access/forgot-pin/initial')!.form!.fields).toContainEqual(['Type', 'voice']);
+    expect(env.backend.lastRequest('/access/forgot-pin/initial')!.form!.fields).toContainEqual(['Type', 'voice']);
     expect(otp.otp).toBe('');
-    expect(accounts.otpKeys.get(otp.otpKey!)).toBe(phone);
+    expect(env.accounts.otpKeys.get(otp.otpKey!)).toBe(phone);
     expect(pin.isForgotJatis).toBe(false);
   });
 
@@ -95,9 +83,9 @@ describe('initForgotPin', () => {
 
   it('passes on another 400 message, or "Terjadi Kesalahan" without one', async () => {
     const pin = new PinController();
-    backend.fail('/access/forgot-pin/initial', { status: 400, json: { code: 400, message: 'Nomor diblokir' } });
+    env.backend.fail('/access/forgot-pin/initial', { status: 400, json: { code: 400, message: 'Nomor diblokir' } });
     expect(await outcome(pin, (f, s) => pin.initForgotPin(f, s, registered.phone))).toBe('failed: Nomor diblokir');
-    backend.fail('/access/forgot-pin/initial', { status: 400, json: { code: 400 } });
+    env.backend.fail('/access/forgot-pin/initial', { status: 400, json: { code: 400 } });
     expect(await outcome(pin, (f, s) => pin.initForgotPin(f, s, registered.phone))).toBe('failed: Terjadi Kesalahan');
   });
 });
@@ -118,23 +106,23 @@ describe('validateJatisForgot', () => {
 
     await jest.advanceTimersByTimeAsync(jatisCheckDelayMs - 1);
     expect(pin.busy).toBe(true);
-    expect(backend.lastRequest('/access/jatis/validation')).toBeUndefined();
+    expect(env.backend.lastRequest('/access/jatis/validation')).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     jest.useRealTimers();
 
     expect(await result).toBe('success');
-    expect(backend.lastRequest('/access/jatis/validation')!.form!.fields).toEqual([
+    expect(env.backend.lastRequest('/access/jatis/validation')!.form!.fields).toEqual([
       ['Phone', registered.phone],
       ['JatisKey', pin.forgotJatisKey],
       ['Type', 'forgot-pin'],
       ['Status', 'active'],
     ]);
-    expect(accounts.forgotKeys.get(pin.forgotKey)).toBe(registered.phone);
+    expect(env.accounts.forgotKeys.get(pin.forgotKey)).toBe(registered.phone);
   });
 
   it('fails on any code but 201, even with the status "success"', async () => {
     const pin = await startedReset();
-    backend.route('POST', '/access/jatis/validation', () => ({
+    env.backend.route('POST', '/access/jatis/validation', () => ({
       json: { status: 'success', code: 200, message: 'Belum diterima', data: { ForgotKey: 'k' } },
     }));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -151,12 +139,12 @@ describe('validateForgotPin and changePin', () => {
   it('resets the PIN with the key and the new PIN typed twice', async () => {
     const pin = new PinController();
     pin.forgotKey = 'forgot-key-1';
-    accounts.forgotKeys.set('forgot-key-1', registered.phone);
+    env.accounts.forgotKeys.set('forgot-key-1', registered.phone);
     pin.setNewPin('654321');
     pin.setConfirmNewPin('654321');
 
     expect(await outcome(pin, (f, s) => pin.validateForgotPin(f, s))).toBe('success');
-    expect(accounts.users.get(registered.phone)!.pin).toBe('654321');
+    expect(env.accounts.users.get(registered.phone)!.pin).toBe('654321');
 
     expect(await outcome(pin, (f, s) => pin.validateForgotPin(f, s))).toBe('failed: Kunci reset PIN tidak valid');
   });
@@ -166,7 +154,7 @@ describe('validateForgotPin and changePin', () => {
     ['000000', '654321', `failed: ${wrongOldPinMessage}`],
     [registered.pin, '65', 'failed: PIN tidak sama'],
   ])('changes the PIN from %s to %s: %s', async (oldPin, newPin, expected) => {
-    VastrelonAccount.userData = new UserData({ Phone: registered.phone, Token: accounts.tokenFor(registered.phone) });
+    VastrelonAccount.userData = new UserData({ Phone: registered.phone, Token: env.accounts.tokenFor(registered.phone) });
     const pin = new PinController();
     pin.setOldPin(oldPin);
     pin.setNewPin(newPin);

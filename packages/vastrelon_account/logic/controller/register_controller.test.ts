@@ -1,47 +1,17 @@
-import { apiFailureMessage, ControllerRegistry, VastrelonCore } from 'vastrelon_core';
+import { apiFailureMessage, ControllerRegistry } from 'vastrelon_core';
 
-import { accountFixtures, registerAccountRoutes } from '../../../../test/backend/account_routes';
-import { LocalBackend } from '../../../../test/backend/server';
+import { accountFixtures } from '../../../../test/backend/account_routes';
 import { UserData } from '../model/login_register/user_data';
+import { resetSession, runOperation, setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { RegisterController } from './register_controller';
 
-let backend: LocalBackend;
-const { registered } = accountFixtures;
-
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  VastrelonCore.baseUrl = backend.url;
-  VastrelonCore.resetApiServiceForTests();
-});
-
-afterAll(() => backend.close());
+const env = setUpAccountBackend();
 
 beforeEach(() => {
-  registerAccountRoutes(backend);
-  backend.clearLog();
-  backend.clearFailures();
   ControllerRegistry.reset();
-  VastrelonAccount.userData = undefined;
-  VastrelonAccount.phoneNumber = registered.phone;
-  VastrelonAccount.lastPhoneNumber = undefined;
-  VastrelonAccount.installId = 'install-1';
-  VastrelonAccount.deviceId = 'device-1';
-  VastrelonAccount.onUserDataChanged = jest.fn();
+  resetSession();
 });
-
-/** Runs an operation and records which callback ran, and whether the overlay was still up then. */
-async function run(
-  controller: { busy: boolean },
-  operation: (onFailed: (m: string) => void, onSuccess: () => void) => Promise<void>,
-) {
-  const calls: { kind: 'failed' | 'success'; message?: string; busy: boolean }[] = [];
-  await operation(
-    (message) => calls.push({ kind: 'failed', message, busy: controller.busy }),
-    () => calls.push({ kind: 'success', busy: controller.busy }),
-  );
-  return { calls, busyAfter: controller.busy };
-}
 
 describe('RegisterController.register', () => {
   it('creates the account, remembers the number and stores no user', async () => {
@@ -52,11 +22,11 @@ describe('RegisterController.register', () => {
     register.setPin('246810');
     register.setPinConfirmation('246810');
 
-    const { calls, busyAfter } = await run(register, (f, s) => register.register(f, s));
+    const { calls, busyAfter } = await runOperation(register, (f, s) => register.register(f, s));
 
     expect(calls).toEqual([{ kind: 'success', busy: true }]);
     expect(busyAfter).toBe(false);
-    expect(backend.lastRequest('/access/register')!.form!.fields).toEqual([
+    expect(env.backend.lastRequest('/access/register')!.form!.fields).toEqual([
       ['ClientId', '1'],
       ['Phone', accountFixtures.newPhone],
       ['PhoneConfirmed', '1'],
@@ -73,14 +43,14 @@ describe('RegisterController.register', () => {
 
   it.each([
     ['a refusal', () => undefined, 'Nomor sudah terdaftar'],
-    ['a reply that is not JSON', () => backend.fail('/access/register', { status: 502, html: '<h1>Bad gateway</h1>' }), apiFailureMessage],
+    ['a reply that is not JSON', () => env.backend.fail('/access/register', { status: 502, html: '<h1>Bad gateway</h1>' }), apiFailureMessage],
   ])('passes on %s and keeps the last number', async (_case, arrange, message) => {
     arrange();
     const register = new RegisterController();
     register.setPin('246810');
     register.setPinConfirmation('246810');
 
-    const { calls, busyAfter } = await run(register, (f, s) => register.register(f, s));
+    const { calls, busyAfter } = await runOperation(register, (f, s) => register.register(f, s));
 
     expect(calls).toEqual([{ kind: 'failed', message, busy: true }]);
     expect(busyAfter).toBe(false);

@@ -1,31 +1,15 @@
-import { profilePhotoPng, registerAccountRoutes } from '../../../../test/backend/account_routes';
-import { LocalBackend } from '../../../../test/backend/server';
-import { overrideAccountSettings } from '../../settings';
+import { profilePhotoPng } from '../../../../test/backend/account_routes';
+import { setUpAccountBackend } from '../../test_support';
 import { encodeBase64, ImageDownloadError, networkImageToBase64 } from './network_image';
 
-let backend: LocalBackend;
+const env = setUpAccountBackend({ images: true });
 
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  const state = registerAccountRoutes(backend);
-  state.users.forEach((user) => (user.hasPhoto = true));
-});
-
-afterAll(async () => {
-  overrideAccountSettings(undefined);
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.clearLog();
-  backend.clearFailures();
-  overrideAccountSettings({ imageUrlPrefix: `${backend.url}/imagepublic/` });
-});
+beforeEach(() => env.accounts.users.forEach((user) => (user.hasPhoto = true)));
 
 describe('networkImageToBase64', () => {
   it('gives the image bytes in Base64 from a plain GET', async () => {
-    expect(await networkImageToBase64(`${backend.url}/imagepublic/profile/1.png`)).toBe(profilePhotoPng.toString('base64'));
-    const request = backend.lastRequest();
+    expect(await networkImageToBase64(`${env.backend.url}/imagepublic/profile/1.png`)).toBe(profilePhotoPng.toString('base64'));
+    const request = env.backend.lastRequest();
     expect(request?.headers.authorization).toBeUndefined();
   });
 
@@ -33,8 +17,8 @@ describe('networkImageToBase64', () => {
     ['an error page', { status: 404, html: '<h1>Not found</h1>' }],
     ['a success that is not an image', { status: 200, json: { status: 'success' } }],
   ])('refuses %s', async (_case, mode) => {
-    backend.fail('/imagepublic/profile/1.png', mode);
-    await expect(networkImageToBase64(`${backend.url}/imagepublic/profile/1.png`)).rejects.toBeInstanceOf(ImageDownloadError);
+    env.backend.fail('/imagepublic/profile/1.png', mode);
+    await expect(networkImageToBase64(`${env.backend.url}/imagepublic/profile/1.png`)).rejects.toBeInstanceOf(ImageDownloadError);
   });
 
   it.each([
@@ -43,8 +27,8 @@ describe('networkImageToBase64', () => {
     ['of another scheme', () => 'file:///etc/passwd'],
     ['that is no address', () => 'foto.png'],
   ])('fetches nothing for an address %s', async (_case, address) => {
-    await expect(networkImageToBase64(address(backend.url))).rejects.toBeInstanceOf(ImageDownloadError);
-    expect(backend.log).toHaveLength(0);
+    await expect(networkImageToBase64(address(env.backend.url))).rejects.toBeInstanceOf(ImageDownloadError);
+    expect(env.backend.log).toHaveLength(0);
   });
 });
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, DeviceEventEmitter, Text, View, type AppStateStatus } from 'react-native';
-import { apiFailureMessage, ControllerRegistry, Navigation, VastrelonCore } from 'vastrelon_core';
+import { apiFailureMessage, ControllerRegistry, Navigation } from 'vastrelon_core';
 
 import { accountFixtures, registerAccountRoutes } from '../../../../test/backend/account_routes';
-import { LocalBackend } from '../../../../test/backend/server';
 import { pressSystemBack, renderApp, stackNames } from '../../../../test/render_app';
 import { userCheckFailedMessage } from '../../logic/controller/account_controller';
 import { UserData } from '../../logic/model/login_register/user_data';
 import { accountRoutes } from '../../routes';
 import { overrideAccountSettings } from '../../settings';
+import { resetSession, setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
 import * as buildNumber from '../widget/build_number';
 import { onboardingRoads, type OnboardingRoads } from './onboarding_roads';
@@ -26,7 +26,7 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-let backend: LocalBackend;
+const env = setUpAccountBackend();
 const { registered } = accountFixtures;
 
 function OtpMethodScreen({ phoneNumber }: { phoneNumber: string }) {
@@ -44,33 +44,18 @@ const routes = [accountRoutes, { OtpMethodScreen, HomeStub }];
 const lifecycle = new Set<(state: AppStateStatus) => void>();
 const defaultRoads: OnboardingRoads = { ...onboardingRoads };
 
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  VastrelonCore.baseUrl = backend.url;
-  VastrelonCore.resetApiServiceForTests();
-  overrideAccountSettings({ onboardingSiteUrl: 'https://situs.contoh/' });
-});
+beforeAll(() => overrideAccountSettings({ onboardingSiteUrl: 'https://situs.contoh/' }));
 
-afterAll(async () => {
-  overrideAccountSettings(undefined);
-  await backend.close();
-});
+afterAll(() => overrideAccountSettings(undefined));
 
 beforeEach(() => {
-  registerAccountRoutes(backend);
-  backend.clearLog();
-  backend.clearFailures();
   ControllerRegistry.reset();
-  Object.assign(VastrelonAccount, {
-    userData: undefined,
+  resetSession({
     phoneNumber: undefined,
-    lastPhoneNumber: undefined,
     jatisKey: undefined,
-    installId: 'install-1',
-  });
-  VastrelonAccount.deviceId = 'device-1';
-  VastrelonAccount.onUserDataChanged = jest.fn((user: UserData | undefined) => {
-    if (user) void Navigation.reset('HomeStub');
+    onUserDataChanged: jest.fn((user: UserData | undefined) => {
+      if (user) void Navigation.reset('HomeStub');
+    }),
   });
   Object.assign(onboardingRoads, defaultRoads, {
     checkJatis: jest.fn(),
@@ -110,7 +95,7 @@ async function showKeyboard(shown: boolean) {
   });
 }
 
-const requested = () => backend.log.map((request) => request.path);
+const requested = () => env.backend.log.map((request) => request.path);
 
 describe('phone number', () => {
   it('takes a registered number to the PIN sign-in, where its PIN signs in', async () => {
@@ -122,7 +107,7 @@ describe('phone number', () => {
     await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']));
     expect(screen.getByTestId('phone-field', { includeHiddenElements: true }).props.value).toBe('081234567890');
     expect(requested()).toEqual(['/access/authkey', '/access/user/check2']);
-    expect(backend.lastRequest('/access/user/check2')!.form!.fields).toContainEqual(['Phone', registered.phone]);
+    expect(env.backend.lastRequest('/access/user/check2')!.form!.fields).toContainEqual(['Phone', registered.phone]);
     expect(VastrelonAccount.phoneNumber).toBe(registered.phone);
 
     for (const digit of registered.pin) {
@@ -175,10 +160,10 @@ describe('phone number', () => {
   it.each([
     [
       'the token request is refused',
-      () => backend.fail('/access/authkey', { status: 401, json: { message: 'Invalid client credentials' } }),
+      () => env.backend.fail('/access/authkey', { status: 401, json: { message: 'Invalid client credentials' } }),
       userCheckFailedMessage,
     ],
-    ['the check fails without a reply', () => backend.fail('/access/user/check2', { drop: true }), apiFailureMessage],
+    ['the check fails without a reply', () => env.backend.fail('/access/user/check2', { drop: true }), apiFailureMessage],
   ])('shows a popup when %s, and keeps the typed number', async (_case, arrange, message) => {
     arrange();
     await openOnboarding();
@@ -232,7 +217,7 @@ describe('keyboard, terms and pages', () => {
 
 describe('opening and lifecycle', () => {
   it('checks the version 2 s after opening; an outdated app gets a popup that does not close', async () => {
-    registerAccountRoutes(backend, { version: { Version: '10', VersionIos: '10', AppStatus: 'true' } });
+    registerAccountRoutes(env.backend, { version: { Version: '10', VersionIos: '10', AppStatus: 'true' } });
     jest.spyOn(buildNumber, 'appBuildNumber').mockReturnValue(9);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openOnboarding();

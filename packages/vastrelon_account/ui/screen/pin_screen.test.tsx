@@ -1,23 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
-import { ControllerRegistry, Navigation, VastrelonCore } from 'vastrelon_core';
+import { ControllerRegistry, Navigation } from 'vastrelon_core';
 
-import { accountFixtures, registerAccountRoutes, type AccountBackendState } from '../../../../test/backend/account_routes';
-import { LocalBackend } from '../../../../test/backend/server';
+import { accountFixtures } from '../../../../test/backend/account_routes';
 import { navigate, renderApp, stackNames } from '../../../../test/render_app';
 import { noAppIdMessage, profileLoadFailedMessage } from '../../logic/controller/login_controller';
 import { PinController } from '../../logic/controller/pin_controller';
 import { SmsComposers } from '../../logic/helper/sms_composer';
 import { UserData } from '../../logic/model/login_register/user_data';
 import { accountRoutes } from '../../routes';
+import { resetSession, setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { PinType, smsUnavailableTitle } from './pin_screen';
 
-let backend: LocalBackend;
-let accounts: AccountBackendState;
 const { registered } = accountFixtures;
 const smartfrenUser = '6288199990001';
+const env = setUpAccountBackend({
+  seed: {
+    users: [
+      { phone: registered.phone, pin: registered.pin, fullname: registered.fullname },
+      { phone: smartfrenUser, pin: '222222' },
+    ],
+  },
+});
 
 // Screens of other roads: only that they were opened, and with what, matters here.
 function OTPScreen(props: Record<string, unknown>) {
@@ -39,10 +45,7 @@ async function returnToApp() {
 
 const sms = { available: true, sent: [] as [string, string][] };
 
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  VastrelonCore.baseUrl = backend.url;
-  VastrelonCore.resetApiServiceForTests();
+beforeAll(() => {
   SmsComposers.use({
     isAvailable: async () => sms.available,
     send: async (number, text) => {
@@ -51,32 +54,16 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  SmsComposers.use(undefined);
-  await backend.close();
-});
+afterAll(() => SmsComposers.use(undefined));
 
 beforeEach(() => {
-  accounts = registerAccountRoutes(backend, {
-    users: [
-      { phone: registered.phone, pin: registered.pin, fullname: registered.fullname },
-      { phone: smartfrenUser, pin: '222222' },
-    ],
-  });
-  backend.clearLog();
-  backend.clearFailures();
   ControllerRegistry.reset();
   ControllerRegistry.put(new PinController());
-  Object.assign(VastrelonAccount, {
-    userData: undefined,
-    phoneNumber: registered.phone,
-    lastPhoneNumber: undefined,
-    installId: 'install-1',
-  });
-  VastrelonAccount.deviceId = 'device-1';
-  // The shell's part: take the user over and open the home screen.
-  VastrelonAccount.onUserDataChanged = jest.fn((user: UserData | undefined) => {
-    if (user) void Navigation.reset('HomeStub');
+  resetSession({
+    // The shell's part: take the user over and open the home screen.
+    onUserDataChanged: jest.fn((user: UserData | undefined) => {
+      if (user) void Navigation.reset('HomeStub');
+    }),
   });
   sms.available = true;
   sms.sent = [];
@@ -109,7 +96,7 @@ async function pressDelete() {
 }
 
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled', { includeHiddenElements: true }).length;
-const loginRequests = () => backend.log.filter((request) => request.path === '/access/login/app').length;
+const loginRequests = () => env.backend.log.filter((request) => request.path === '/access/login/app').length;
 
 async function pressText(text: string) {
   await act(async () => {
@@ -162,21 +149,21 @@ describe('sign-in', () => {
     ['a wrong PIN', () => undefined, accountFixtures.wrongPinMessage, ['Coba Lagi', 'Lupa PIN'], '654321'],
     [
       'no application id',
-      () => backend.fail('/access/initialization', { drop: true }),
+      () => env.backend.fail('/access/initialization', { drop: true }),
       noAppIdMessage,
       ['Coba Lagi'],
       registered.pin,
     ],
     [
       'a profile that does not load after the PIN was accepted',
-      () => backend.fail('/access/profile/get', { status: 500, json: { message: 'Server error' } }),
+      () => env.backend.fail('/access/profile/get', { status: 500, json: { message: 'Server error' } }),
       profileLoadFailedMessage,
       ['Coba Lagi'],
       registered.pin,
     ],
     [
       'a reply without JSON',
-      () => backend.fail('/access/login/app', { status: 502, html: '<h1>Bad gateway</h1>' }),
+      () => env.backend.fail('/access/login/app', { status: 502, html: '<h1>Bad gateway</h1>' }),
       'Mohon maaf sepertinya ada gangguan saat melakukan input PIN. Silahkan coba beberapa saat lagi atau hubungi Customer Service kami.',
       [],
       registered.pin,
@@ -220,8 +207,8 @@ describe('registration', () => {
     await typePin('246810');
 
     await waitFor(() => expect(screen.getByText('Beranda')).toBeTruthy());
-    expect(accounts.users.get(accountFixtures.newPhone)?.pin).toBe('246810');
-    expect(backend.lastRequest('/access/login/app')!.form!.fields).toContainEqual(['Pin', '246810']);
+    expect(env.accounts.users.get(accountFixtures.newPhone)?.pin).toBe('246810');
+    expect(env.backend.lastRequest('/access/login/app')!.form!.fields).toContainEqual(['Pin', '246810']);
     expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalledWith(
       expect.objectContaining({ Phone: accountFixtures.newPhone }),
     );
@@ -240,7 +227,7 @@ describe('registration', () => {
   });
 
   it('sends the user back to the start when the account exists but the sign-in after it fails', async () => {
-    backend.fail('/access/login/app', { status: 500, json: { message: 'Server error' } });
+    env.backend.fail('/access/login/app', { status: 500, json: { message: 'Server error' } });
     await openPin(PinType.create);
     await typePin('246810');
     await typePin('246810');
@@ -281,7 +268,7 @@ describe('forgotten PIN', () => {
     await typePin('777777');
 
     await waitFor(() => expect(screen.getByText('Beranda')).toBeTruthy());
-    expect(accounts.users.get(registered.phone)?.pin).toBe('777777');
+    expect(env.accounts.users.get(registered.phone)?.pin).toBe('777777');
   });
 
   it('tells a phone that cannot send SMS so, and waits for no SMS', async () => {
@@ -292,7 +279,7 @@ describe('forgotten PIN', () => {
     await waitFor(() => expect(screen.getByText(smsUnavailableTitle)).toBeTruthy());
     expect(ControllerRegistry.find(PinController).isJatisSmsSent).toBe(false);
     await returnToApp();
-    expect(backend.lastRequest('/access/jatis/validation')).toBeUndefined();
+    expect(env.backend.lastRequest('/access/jatis/validation')).toBeUndefined();
   });
 
   it('by voice code for a Smartfren number', async () => {
@@ -309,7 +296,7 @@ describe('forgotten PIN', () => {
     await failSignIn();
     await pressText('Lupa PIN');
     await waitFor(() => expect(sms.sent).toHaveLength(1));
-    backend.fail('/access/jatis/validation', { status: 400, json: { code: 400, message: 'belum diterima' } });
+    env.backend.fail('/access/jatis/validation', { status: 400, json: { code: 400, message: 'belum diterima' } });
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await returnToApp();
@@ -329,7 +316,7 @@ describe('forgotten PIN', () => {
     VastrelonAccount.userData = holdsUser ? new UserData({ Phone: registered.phone }) : undefined;
     const pin = ControllerRegistry.find(PinController);
     pin.forgotKey = 'forgot-key-1';
-    accounts.forgotKeys.set('forgot-key-1', registered.phone);
+    env.accounts.forgotKeys.set('forgot-key-1', registered.phone);
     await renderApp(routes, { initialRouteName: 'HomeStub' });
     await navigate(() => Navigation.push('PinScreen', { type: PinType.login }));
     await navigate(() => Navigation.push('PinScreen', { type: PinType.forgot }));
@@ -343,7 +330,7 @@ describe('forgotten PIN', () => {
       expect(VastrelonAccount.onUserDataChanged).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalled());
-      expect(backend.lastRequest('/access/login/app')!.form!.fields).toContainEqual(['Pin', '888888']);
+      expect(env.backend.lastRequest('/access/login/app')!.form!.fields).toContainEqual(['Pin', '888888']);
     }
   });
 

@@ -1,17 +1,12 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
+import { IconBox, type IconProps } from 'vastrelon_core';
 
-interface IconProps {
-  size: number;
-  color: string;
-  testID?: string;
-}
-
-// Line icons of the account screens, drawn in a 24 x 24 box.
+// Line icons of the account screens.
 
 export function BackspaceIcon({ size, color, testID }: IconProps): React.JSX.Element {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <IconBox size={size} testID={testID}>
       <Path
         d="M8.5 5H20a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H8.5L2.5 12z"
         stroke={color}
@@ -20,22 +15,22 @@ export function BackspaceIcon({ size, color, testID }: IconProps): React.JSX.Ele
         strokeLinejoin="round"
       />
       <Path d="M11 9l6 6M17 9l-6 6" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </IconBox>
   );
 }
 
 export function BackArrowIcon({ size, color, testID }: IconProps): React.JSX.Element {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <IconBox size={size} testID={testID}>
       <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
+    </IconBox>
   );
 }
 
 export function CloseIcon({ size, color, testID }: IconProps): React.JSX.Element {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <IconBox size={size} testID={testID}>
       <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
+    </IconBox>
   );
 }

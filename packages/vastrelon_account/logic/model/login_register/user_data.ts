@@ -1,26 +1,7 @@
 import { asJsonMap, orNull, readBool, readInt, readText, type JsonMap } from '../json_read';
 
-export interface UserDataFields {
-  ClientId?: number;
-  Email?: string;
-  EmailConfirmed?: boolean;
-  Fullname?: string;
-  NameConfirmed?: boolean;
-  Id?: number;
-  KK?: string;
-  NIK?: string;
-  NIKConfirmed?: boolean;
-  Phone?: string;
-  PhoneConfirmed?: boolean;
-  Status?: string;
-  Token?: string;
-  profilePict?: string;
-  InstallId?: string;
-  DeviceId?: string;
-}
-
 /** The signed-in user with its bearer token; the app keeps it as JSON. */
-export class UserData implements UserDataFields {
+export class UserData {
   ClientId?: number;
   Email?: string;
   EmailConfirmed?: boolean;
@@ -81,6 +62,9 @@ export class UserData implements UserDataFields {
     return local + ' '.repeat(Math.max(0, 12 - stored.length));
   }
 }
+
+/** The record's fields, as the constructor takes them. */
+export type UserDataFields = Partial<Omit<UserData, 'toJson' | 'displayPhone'>>;
 
 export function readUserFields(map: JsonMap): UserDataFields {
   return {

@@ -2,9 +2,9 @@ import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import { Platform } from 'react-native';
 import { ApiService, AssetNotFoundError, AssetReader, VastrelonCore, apiFailureMessage } from 'vastrelon_core';
 
-import { accountFixtures, registerAccountRoutes, type AccountBackendState } from '../../../../../test/backend/account_routes';
-import { LocalBackend } from '../../../../../test/backend/server';
+import { accountFixtures } from '../../../../../test/backend/account_routes';
 import { accountSettings } from '../../../settings';
+import { setUpAccountBackend } from '../../../test_support';
 import { VastrelonAccountState } from '../../../vastrelon_account_state';
 import { LoginReq } from '../../model/login_register/login_req';
 import { RegisterReq } from '../../model/login_register/register_req';
@@ -21,31 +21,23 @@ const keyFiles: Record<string, string> = {
   'assets/keys/broken.pem': '-----BEGIN RSA PRIVATE KEY-----\nbm90IGEga2V5\n-----END RSA PRIVATE KEY-----\n',
 };
 
-let backend: LocalBackend;
-let state: AccountBackendState;
+const env = setUpAccountBackend({ seed: { signaturePublicKeyPem: keyFiles['assets/keys/public.pem'] } });
 let api: ApiService;
 let repo: AccountRepo;
 
 const registered = accountFixtures.registered;
 
-beforeAll(async () => {
-  backend = await LocalBackend.start();
-  state = registerAccountRoutes(backend, { signaturePublicKeyPem: keyFiles['assets/keys/public.pem'] });
+beforeAll(() => {
   AssetReader.setReader(async (path) => {
     if (!(path in keyFiles)) throw new AssetNotFoundError(path);
     return keyFiles[path];
   });
 });
 
-afterAll(async () => {
-  AssetReader.reset();
-  await backend.close();
-});
+afterAll(() => AssetReader.reset());
 
 beforeEach(() => {
-  backend.clearLog();
-  backend.clearFailures();
-  api = new ApiService(backend.url);
+  api = new ApiService(env.backend.url);
   repo = new AccountRepo(api);
   VastrelonAccountState.deviceId = 'device-9';
   VastrelonCore.publicKey = 'assets/keys/public.pem';
@@ -54,7 +46,7 @@ beforeEach(() => {
 });
 
 const last = (path: string) => {
-  const request = backend.lastRequest(path);
+  const request = env.backend.lastRequest(path);
   if (!request) throw new Error(`no request to ${path}`);
   return request;
 };
@@ -75,7 +67,7 @@ describe('pre-login token', () => {
     ]);
     expect(request.headers.authorization).toBeUndefined();
     expect(reply.status).toBe('success');
-    expect(state.preLoginTokens.has((reply.rawData as { Token: string }).Token)).toBe(true);
+    expect(env.accounts.preLoginTokens.has((reply.rawData as { Token: string }).Token)).toBe(true);
   });
 });
 
@@ -178,7 +170,7 @@ describe('sign-in and registration', () => {
       ['Source', 'app'],
     ]);
     expect(reply.data).toMatchObject({ Phone: registered.phone, Fullname: registered.fullname });
-    expect(state.userTokens.get(reply.data.Token ?? '')).toBe(registered.phone);
+    expect(env.accounts.userTokens.get(reply.data.Token ?? '')).toBe(registered.phone);
   });
 
   it("gives the server's message for a wrong PIN", async () => {
@@ -213,19 +205,19 @@ describe('install re-registration', () => {
     expect(sent.headers.signature).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.form?.fields.map(([key]) => key)).not.toContain('Pin');
-    expect(state.users.get(registered.phone)?.InstallId).toBe('install-new');
+    expect(env.accounts.users.get(registered.phone)?.InstallId).toBe('install-new');
   });
 
   it('keeps a phone from changing the path', async () => {
     await repo.updateAppDetail('app-7', new LoginReq({ Phone: '../../access/authkey' }));
-    expect(backend.lastRequest('/access/authkey')).toBeUndefined();
-    expect(backend.log.at(-1)?.path).toBe('/access/app/detail/..%2F..%2Faccess%2Fauthkey');
+    expect(env.backend.lastRequest('/access/authkey')).toBeUndefined();
+    expect(env.backend.log.at(-1)?.path).toBe('/access/app/detail/..%2F..%2Faccess%2Fauthkey');
   });
 
   it('sends nothing and gives the parse failure when a key file holds no key', async () => {
     VastrelonCore.privateKey = 'assets/keys/broken.pem';
     const reply = await repo.updateAppDetail('app-7', request());
-    expect(backend.log).toHaveLength(0);
+    expect(env.backend.log).toHaveLength(0);
     expect(reply.status).toBe('error');
     expect(reply.message).toMatch(/broken\.pem/);
   });
@@ -233,7 +225,7 @@ describe('install re-registration', () => {
   it('lets a missing key file through as the build fault it is', async () => {
     VastrelonCore.privateKey = 'assets/keys/absent.pem';
     await expect(repo.updateAppDetail('app-7', request())).rejects.toBeInstanceOf(AssetNotFoundError);
-    expect(backend.log).toHaveLength(0);
+    expect(env.backend.log).toHaveLength(0);
   });
 });
 
@@ -254,19 +246,18 @@ describe('PIN reset and change', () => {
     expect(reset.status).toBe('success');
     const login = await repo.login('app', new LoginReq({ Phone: registered.phone, Pin: newPin }));
     expect(login.status).toBe('success');
-    state.users.get(registered.phone)!.pin = registered.pin;
   });
 
   it('refuses a number without an account and a spent daily limit', async () => {
     expect((await repo.initForgetPin(accountFixtures.newPhone)).code).toBe(404);
     const phone = accountFixtures.exemptPhones[1];
-    state.forgotPinStarts.set(phone, 3);
+    env.accounts.forgotPinStarts.set(phone, 3);
     const limited = await repo.initForgetPin(phone);
     expect([limited.code, limited.message]).toEqual([400, 'maximum OTP has been reached']);
   });
 
   it('changes the PIN with the user token, and a wrong old PIN gives code 400', async () => {
-    const token = state.tokenFor(accountFixtures.exemptPhones[0]);
+    const token = env.accounts.tokenFor(accountFixtures.exemptPhones[0]);
     const wrong = await repo.editPin(token, new ChangePinReq({ OldPin: '999999', NewPin: '222222', PinConfirmation: '222222' }));
     expect(wrong.code).toBe(400);
     const changed = await repo.editPin(
@@ -277,14 +268,13 @@ describe('PIN reset and change', () => {
     const sent = last('/access/pin/edit');
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
-    state.users.get(accountFixtures.exemptPhones[0])!.pin = accountFixtures.exemptPin;
   });
 });
 
 describe('profile', () => {
   let token: string;
   beforeEach(() => {
-    token = state.tokenFor(registered.phone);
+    token = env.accounts.tokenFor(registered.phone);
   });
 
   it.each([
@@ -311,14 +301,14 @@ describe('profile', () => {
     VastrelonCore.apiServiceErrorHandler = () => {
       throw new Error('handler down');
     };
-    backend.fail('/access/edit/email', { status: 500, json: { message: 'boom' } });
+    env.backend.fail('/access/edit/email', { status: 500, json: { message: 'boom' } });
     const reply = await repo.editEmail(token, 'budi@example.com');
     expect(reply).toMatchObject({ status: 'error', message: 'handler down' });
   });
 
   describe('photo list', () => {
     it('gives the photo address', async () => {
-      expect(await repo.getProfilePict(token)).toBe(`${backend.url}/imagepublic/profile/1.png`);
+      expect(await repo.getProfilePict(token)).toBe(`${env.backend.url}/imagepublic/profile/1.png`);
     });
 
     it.each([
@@ -327,7 +317,7 @@ describe('profile', () => {
       ['a made-up failure', { drop: true as const }, '[Error]Terjadi Kesalahan'],
       ['a 401', { status: 401, json: { message: 'Unauthenticated' } }, '[Error]Terjadi Kesalahan'],
     ])('gives %p for %s', async (_case, mode, expected) => {
-      backend.fail('/profile-photo/list', mode);
+      env.backend.fail('/profile-photo/list', mode);
       expect(await repo.getProfilePict(token)).toBe(expected);
     });
   });
@@ -353,12 +343,12 @@ describe('profile', () => {
       ['a 200 reply with error and no message', { status: 200, json: { error: 'x' } }, 'Terjadi Kesalahan'],
       ['a 422 reply with a message', { status: 422, json: { message: 'Foto terlalu besar' } }, 'Foto terlalu besar'],
     ])('on %s gives %p', async (_case, mode, expected) => {
-      backend.fail('/profile-photo', mode);
+      env.backend.fail('/profile-photo', mode);
       expect(await repo.uploadProfilePict('me.png', photo, token)).toBe(expected);
     });
 
     it('gives "Terjadi Kesalahan" when the file cannot be read', async () => {
-      expect(await repo.uploadProfilePict('me.png', `blob:${backend.url}/${randomUUID()}`, token)).toBe('Terjadi Kesalahan');
+      expect(await repo.uploadProfilePict('me.png', `blob:${env.backend.url}/${randomUUID()}`, token)).toBe('Terjadi Kesalahan');
     });
   });
 });
@@ -368,20 +358,20 @@ describe('unreadable replies', () => {
     ['a success body that is not JSON', { status: 200, html: '<p>ok</p>' }],
     ['a success whose user record holds Id as text', { status: 200, json: { status: 'success', data: { Id: '1' } } }],
   ])('become a failure record: %s', async (_case, mode) => {
-    backend.fail('/access/login/app', mode);
+    env.backend.fail('/access/login/app', mode);
     const reply = await repo.login('app', new LoginReq({ Phone: registered.phone, Pin: registered.pin }));
     expect(reply).toMatchObject({ status: 'error', message: apiFailureMessage });
     expect(() => reply.data).toThrow();
   });
 
   it('keep the code and message of a failure whose payload is odd', async () => {
-    backend.fail('/access/forgot-pin/initial', { status: 400, json: { code: 400, message: 'maximum OTP has been reached', data: [1] } });
+    env.backend.fail('/access/forgot-pin/initial', { status: 400, json: { code: 400, message: 'maximum OTP has been reached', data: [1] } });
     const reply = await repo.initForgetPin(registered.phone);
     expect(reply).toMatchObject({ status: 'error', code: 400, message: 'maximum OTP has been reached', data: undefined });
   });
 
   it('give the version check as a failure when the envelope is of the wrong type', async () => {
-    backend.fail('/access/version', { status: 200, json: { status: 'success', code: '200' } });
+    env.backend.fail('/access/version', { status: 200, json: { status: 'success', code: '200' } });
     expect((await repo.checkVersion()).status).toBe('error');
   });
 });
