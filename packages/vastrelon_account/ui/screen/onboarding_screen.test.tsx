@@ -97,6 +97,26 @@ async function showKeyboard(shown: boolean) {
 
 const requested = () => env.backend.log.map((request) => request.path);
 
+// First in the file: every opening leaves its one-shot version check running, and one left by an
+// earlier test would fire inside this test's fake-timer window.
+describe('version check', () => {
+  it('checks the version 2 s after opening; an outdated app gets a popup that does not close', async () => {
+    registerAccountRoutes(env.backend, { version: { Version: '10', VersionIos: '10', AppStatus: 'true' } });
+    jest.spyOn(buildNumber, 'appBuildNumber').mockReturnValue(9);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openOnboarding();
+
+    await act(() => jest.advanceTimersByTimeAsync(versionCheckDelayMs - 1));
+    expect(requested()).not.toContain('/access/version');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    jest.useRealTimers();
+
+    await waitFor(() => expect(screen.getByText('Silahkan perbarui aplikasi Digital Vastrelon TREVO Anda')).toBeTruthy());
+    await pressSystemBack();
+    expect(screen.getByText('Perbarui')).toBeTruthy();
+  });
+});
+
 describe('phone number', () => {
   it('takes a registered number to the PIN sign-in, where its PIN signs in', async () => {
     await openOnboarding();
@@ -216,22 +236,6 @@ describe('keyboard, terms and pages', () => {
 });
 
 describe('opening and lifecycle', () => {
-  it('checks the version 2 s after opening; an outdated app gets a popup that does not close', async () => {
-    registerAccountRoutes(env.backend, { version: { Version: '10', VersionIos: '10', AppStatus: 'true' } });
-    jest.spyOn(buildNumber, 'appBuildNumber').mockReturnValue(9);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await openOnboarding();
-
-    await act(() => jest.advanceTimersByTimeAsync(versionCheckDelayMs - 1));
-    expect(requested()).not.toContain('/access/version');
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    jest.useRealTimers();
-
-    await waitFor(() => expect(screen.getByText('Silahkan perbarui aplikasi Digital Vastrelon TREVO Anda')).toBeTruthy());
-    await pressSystemBack();
-    expect(screen.getByText('Perbarui')).toBeTruthy();
-  });
-
   it('runs the keyword validation on each return to the app, and stops listening when it closes', async () => {
     await openOnboarding();
     await act(async () => {
