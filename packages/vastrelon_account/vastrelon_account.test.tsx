@@ -197,6 +197,7 @@ describe('validateVersion', () => {
     ['android', 10],
     ['android', 11],
     ['ios', 20],
+    ['web', 1],
   ] as const)('on %s opens nothing for build %d', async (os, build) => {
     jest.replaceProperty(Platform, 'OS', os);
     await check(build);

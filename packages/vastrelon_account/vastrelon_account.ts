@@ -91,7 +91,8 @@ export class VastrelonAccount {
   }
 
   static get lightTheme(): AppTheme {
-    VastrelonAccount.lightThemeValue ??= VastrelonCore.lightTheme;
+    // Both themes start as the core's current theme.
+    VastrelonAccount.lightThemeValue ??= VastrelonCore.theme;
     return VastrelonAccount.lightThemeValue;
   }
 

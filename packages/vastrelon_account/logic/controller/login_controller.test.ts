@@ -116,3 +116,35 @@ describe('LoginController.login', () => {
     expect(busyAfter).toBe(false);
   });
 });
+
+describe('LoginController.login in the prototype mode', () => {
+  const wasPrototype = VastrelonAccount.isPrototype;
+  beforeEach(() => {
+    VastrelonAccount.isPrototype = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    VastrelonAccount.isPrototype = wasPrototype;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['hands a sample user to the shell after 1 s', () => undefined, 'success'],
+    ['fails when the shell cannot take the user over', () => Promise.reject(new Error('session start failed')), 'failed'],
+  ])('%s, asking no back end', async (_case, handOver, kind) => {
+    VastrelonAccount.onUserDataChanged = jest.fn(handOver);
+    const login = new LoginController();
+
+    const run = runOperation(login, (f, s) => login.login(f, s));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(VastrelonAccount.onUserDataChanged).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const { calls, busyAfter } = await run;
+
+    expect(calls.map((call) => [call.kind, call.busy])).toEqual([[kind, true]]);
+    expect(busyAfter).toBe(false);
+    expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalledWith(VastrelonAccount.userData);
+    expect(VastrelonAccount.lastPhoneNumber).toBe(registered.phone);
+    expect(env.backend.log).toEqual([]);
+  });
+});

@@ -46,7 +46,12 @@ export class LoginController extends BaseController {
       const sample = prototypeUser();
       VastrelonAccount.userData = sample;
       VastrelonAccount.lastPhoneNumber = VastrelonAccount.phoneNumber;
-      await VastrelonAccount.onUserDataChanged(sample);
+      try {
+        await VastrelonAccount.onUserDataChanged(sample);
+      } catch {
+        // As after a real sign-in: a shell that could not take the user over is a failure.
+        return { ok: false, message: profileLoadFailedMessage };
+      }
       return { ok: true };
     }
 

@@ -57,3 +57,25 @@ describe('RegisterController.register', () => {
     expect(VastrelonAccount.lastPhoneNumber).toBeUndefined();
   });
 });
+
+describe('RegisterController.register in the prototype mode', () => {
+  const wasPrototype = VastrelonAccount.isPrototype;
+  afterEach(() => {
+    VastrelonAccount.isPrototype = wasPrototype;
+    jest.useRealTimers();
+  });
+
+  it('succeeds after 1 s without asking the back end', async () => {
+    VastrelonAccount.isPrototype = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const register = new RegisterController();
+
+    const run = runOperation(register, (f, s) => register.register(f, s));
+    await jest.advanceTimersByTimeAsync(1000);
+    const { calls, busyAfter } = await run;
+
+    expect(calls).toEqual([{ kind: 'success', busy: true }]);
+    expect(busyAfter).toBe(false);
+    expect(env.backend.log).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ const images = {
   sendingEmail: () => require('../../assets/images/sendingEmail.png'),
   icAccountFilled: () => require('../../assets/images/icAccountFilled.png'),
   livenessSample: () => require('../../assets/images/livenessSample.png'),
+  // Named by their full path on the screens (accountImageByPath), not through the table.
   icOtpMethod: () => require('../../assets/images/icOtpMethod.png'),
   icWaMethod: () => require('../../assets/images/icWaMethod.png'),
   icCallMethod: () => require('../../assets/images/icCallMethod.png'),
@@ -50,18 +51,6 @@ export class Assets {
   }
   static get livenessSample(): ImageSourcePropType {
     return image('livenessSample');
-  }
-  static get icOtpMethod(): ImageSourcePropType {
-    return image('icOtpMethod');
-  }
-  static get icWaMethod(): ImageSourcePropType {
-    return image('icWaMethod');
-  }
-  static get icCallMethod(): ImageSourcePropType {
-    return image('icCallMethod');
-  }
-  static get icWarningNew(): ImageSourcePropType {
-    return image('icWarningNew');
   }
 }
 

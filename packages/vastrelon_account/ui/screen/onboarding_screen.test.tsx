@@ -202,6 +202,10 @@ describe('keyboard, terms and pages', () => {
 
     await showKeyboard(true);
     expect(screen.getByTestId('onboarding-terms')).toBeTruthy();
+    // The links sit inside the sentence, each with its own trailing blank.
+    expect(
+      screen.getByText('Dengan menekan tombol lanjut, Anda setuju dengan Syarat & Ketentuan serta Kebijakan Privasi kami'),
+    ).toBeTruthy();
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('phone-field'), '81100000002');
     });

@@ -95,7 +95,7 @@ export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.
   });
   const [currentPage, setCurrentPage] = useState(0);
   const [fieldText, setFieldText] = useState('');
-  const field = useRef<TextInput>(null);
+  const focusNode = useRef<TextInput>(null);
   const keyboardShown = useKeyboardShown();
   const { width } = useWindowDimensions();
   const theme = VastrelonAccount.theme;
@@ -208,13 +208,13 @@ export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.
             </Text>
             <Pressable
               testID="phone-box"
-              onPress={() => field.current?.focus()}
+              onPress={() => focusNode.current?.focus()}
               style={[styles.phoneBox, { marginTop: h(12), height: h(48) }]}
             >
               <Image source={Assets.icIndonesiaFlag} style={{ width: h(24), height: h(16) }} resizeMode="contain" />
               <Text style={[bodyText, styles.prefix]}>+62</Text>
               <TextInput
-                ref={field}
+                ref={focusNode}
                 testID="phone-field"
                 style={[bodyText, styles.input]}
                 value={fieldText}
@@ -257,7 +257,7 @@ export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.
                     textColor={theme.colors.primary}
                     radius={8}
                     onPressed={() => {
-                      field.current?.blur();
+                      focusNode.current?.blur();
                       phoneSubmit(checkPhoneController.phone);
                     }}
                   />

@@ -309,29 +309,51 @@ describe('forgotten PIN', () => {
     await waitFor(() => expect(screen.getByText(/^OTP .*"voice"/)).toBeTruthy());
   });
 
-  it.each([
-    ['goes two steps back for a user the module holds', true],
-    ['signs in with the new PIN when the module holds no user', false],
-  ])('after the reset it %s', async (_case, holdsUser) => {
-    VastrelonAccount.userData = holdsUser ? new UserData({ Phone: registered.phone }) : undefined;
-    const pin = ControllerRegistry.find(PinController);
-    pin.forgotKey = 'forgot-key-1';
-    env.accounts.forgotKeys.set('forgot-key-1', registered.phone);
-    await renderApp(routes, { initialRouteName: 'HomeStub' });
-    await navigate(() => Navigation.push('PinScreen', { type: PinType.login }));
-    await navigate(() => Navigation.push('PinScreen', { type: PinType.forgot }));
+  describe('after a new PIN was typed twice', () => {
+    async function confirmNewPin(holdsUser: boolean, keyIsValid = true) {
+      VastrelonAccount.userData = holdsUser ? new UserData({ Phone: registered.phone }) : undefined;
+      const pin = ControllerRegistry.find(PinController);
+      pin.forgotKey = 'forgot-key-1';
+      if (keyIsValid) env.accounts.forgotKeys.set('forgot-key-1', registered.phone);
+      await renderApp(routes, { initialRouteName: 'HomeStub' });
+      await navigate(() => Navigation.push('PinScreen', { type: PinType.login }));
+      await navigate(() => Navigation.push('PinScreen', { type: PinType.forgot }));
+      await typePin('888888');
+      await typePin('888888');
+    }
 
-    await typePin('888888');
-    await typePin('888888');
+    it.each([
+      ['a user the module holds', true, false],
+      ['no user, when the sign-in with the new PIN fails', false, true],
+    ])('goes two steps back and says the PIN changed for %s', async (_case, holdsUser, signInFails) => {
+      if (signInFails) env.backend.fail('/access/login/app', { status: 500, json: { message: 'Server error' } });
+      await confirmNewPin(holdsUser);
 
-    if (holdsUser) {
       await waitFor(() => expect(screen.getByText('Ubah PIN Berhasil')).toBeTruthy());
       expect(stackNames()).toEqual(['HomeStub', 'CorePopup']);
+      expect(screen.getByText('Tutup')).toBeTruthy();
       expect(VastrelonAccount.onUserDataChanged).not.toHaveBeenCalled();
-    } else {
+      expect(loginRequests()).toBe(signInFails ? 1 : 0);
+    });
+
+    it('signs in with the new PIN when the module holds no user', async () => {
+      await confirmNewPin(false);
+
       await waitFor(() => expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalled());
       expect(env.backend.lastRequest('/access/login/app')!.form!.fields).toContainEqual(['Pin', '888888']);
-    }
+    });
+
+    it('empties only the confirmation when the reset is refused, and stays on the confirmation', async () => {
+      await confirmNewPin(true, false);
+
+      await waitFor(() => expect(screen.getByText('Kunci reset PIN tidak valid')).toBeTruthy());
+      const pin = ControllerRegistry.find(PinController);
+      expect([pin.newPin, pin.confirmNewPin]).toEqual(['888888', '']);
+      await pressText('Coba Lagi');
+      expect(stackNames()).toEqual(['HomeStub', 'PinScreen', 'PinScreen']);
+      expect(screen.getAllByText('Konfirmasi Ulang PIN Anda\n\n').length).toBeGreaterThan(0);
+      expect(filledDots()).toBe(0);
+    });
   });
 
   it('stops listening for the app\'s return once the screen is gone', async () => {

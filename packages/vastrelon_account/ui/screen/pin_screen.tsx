@@ -80,9 +80,10 @@ const closePopup = () => Navigation.back();
 
 /** What the keypad edits in a mode, whose busy flag the overlay follows, and what six digits do. */
 interface ModeBinding {
+  title: string;
   entry: () => string;
   setEntry: (value: string) => void;
-  busy: BaseController;
+  busyFlag: BaseController;
   action: () => void;
 }
 
@@ -308,33 +309,37 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
   const binding: ModeBinding = (() => {
     switch (mode) {
       case PinType.login:
-        return { entry: () => login.pin, setEntry: (v) => login.setPin(v), busy: login, action: signIn };
+        return { title: titles[mode], entry: () => login.pin, setEntry: (v) => login.setPin(v), busyFlag: login, action: signIn };
       case PinType.create:
         return {
+          title: titles[mode],
           entry: () => register.pin,
           setEntry: (v) => register.setPin(v),
-          busy: register,
+          busyFlag: register,
           action: () => void Navigation.push('PinScreen', { type: PinType.confirm }),
         };
       case PinType.confirm:
         return {
+          title: titles[mode],
           entry: () => register.pinConfirmation,
           setEntry: (v) => register.setPinConfirmation(v),
-          busy: register,
+          busyFlag: register,
           action: registration,
         };
       case PinType.forgot:
         return {
+          title: titles[mode],
           entry: () => pin.newPin,
           setEntry: (v) => pin.setNewPin(v),
-          busy: pin,
+          busyFlag: pin,
           action: () => setMode(PinType.confirmForgot),
         };
       case PinType.confirmForgot:
         return {
+          title: titles[mode],
           entry: () => pin.confirmNewPin,
           setEntry: (v) => pin.setConfirmNewPin(v),
-          busy: pin,
+          busyFlag: pin,
           action: reset,
         };
     }
@@ -359,7 +364,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
   const theme = VastrelonAccount.theme;
 
   return (
-    <ModalProgress stream={binding.busy} opacity={0.3} color="#000000" dismissible={false}>
+    <ModalProgress stream={binding.busyFlag} opacity={0.3} color="#000000" dismissible={false}>
       <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}>
         <View style={styles.header} pointerEvents="none">
           <OvalBackground height={h(335)} />
@@ -380,9 +385,9 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
                 { color: VastrelonAccount.darkTextColor, marginTop: h(12) },
               ]}
             >
-              {titles[mode]}
+              {binding.title}
             </Text>
-            <PinIndicator filled={entryLength} />
+            {pinInput(entryLength)}
             <View style={[styles.padBox, { width: h(346), height: h(320), marginTop: h(24) }]}>
               <PadNumber onNumber={onNumber} onDelete={onDelete} />
             </View>
@@ -394,7 +399,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
 });
 
 /** Six positions: a dot that fills as the entry grows, and a bar under each. */
-function PinIndicator({ filled }: { filled: number }): React.JSX.Element {
+function pinInput(filled: number): React.JSX.Element {
   const dot = h(14);
   return (
     <View testID="pin-indicator" style={[styles.indicator, { marginTop: h(18) }]}>

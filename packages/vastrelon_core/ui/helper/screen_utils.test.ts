@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 import { h, ScreenUtils, w } from './screen_utils';
 import { TextStyleUtils } from './text_style_utils';
 
@@ -26,17 +24,12 @@ describe('ScreenUtils', () => {
     expect([h(20), w(20)]).toEqual([20, 20]);
   });
 
-  test('the window stands in until the root reports its size, and with no size lengths stay as given', () => {
+  test('lengths stay as given until the root view reports a size', () => {
     ScreenUtils.setDesignSize(360, 640);
-    const get = jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width: 720, height: 1280, scale: 1, fontScale: 1 });
-    expect(h(10)).toBe(20);
-    ScreenUtils.setScreenSize(360, 640);
-    expect(h(10)).toBe(10);
-
+    expect([h(10), w(10)]).toEqual([10, 10]);
+    ScreenUtils.setScreenSize(720, 1280);
+    expect([h(10), w(10)]).toEqual([20, 20]);
     ScreenUtils.setScreenSize(0, 0);
-    get.mockReturnValue({ width: 0, height: 0, scale: 1, fontScale: 1 });
     expect([h(10), w(10)]).toEqual([10, 10]);
   });
 });

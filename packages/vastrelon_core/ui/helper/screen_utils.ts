@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 export interface ScreenSize {
   width: number;
   height: number;
@@ -20,15 +18,13 @@ export class ScreenUtils {
     ScreenUtils.designSize = { width, height };
   }
 
-  /** Called by the root view from its layout; before that the window's size stands in. */
+  /** Called by the root view from its layout; until then lengths stay as given. */
   static setScreenSize(width: number, height: number): void {
     ScreenUtils.rootSize = { width, height };
   }
 
   static get screenSize(): ScreenSize | undefined {
-    if (isUsable(ScreenUtils.rootSize)) return ScreenUtils.rootSize;
-    const window = Dimensions.get('window');
-    return isUsable(window) ? { width: window.width, height: window.height } : undefined;
+    return isUsable(ScreenUtils.rootSize) ? ScreenUtils.rootSize : undefined;
   }
 
   static h(value: number): number {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { fontFamilyFor, lightTheme } from '../../theme';
 import { h, w } from '../helper/screen_utils';
+import { TextStyleUtils } from '../helper/text_style_utils';
 
 /** One option card; `value` is what the caller gets, such as "A" or "C" for the licence class. */
 export class CardOptionItem {
@@ -33,10 +34,12 @@ export function CardOption({ title, items, selected, onSelect, testID = 'card-op
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(() =>
     selected === undefined ? undefined : items.indexOf(selected),
   );
+  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
+  const smallBody = TextStyleUtils.toResponsive(lightTheme.text.smallBody);
 
   return (
     <View testID={testID}>
-      <Text style={lightTheme.text.body}>{title}</Text>
+      <Text style={body}>{title}</Text>
       {items.map((item, index) => {
         const isSelected = index === selectedIndex;
         return (
@@ -65,8 +68,8 @@ export function CardOption({ title, items, selected, onSelect, testID = 'card-op
             ) : null}
             <View style={styles.gap} />
             <View style={styles.texts}>
-              <Text style={[lightTheme.text.body, styles.itemTitle]}>{item.title}</Text>
-              <Text style={lightTheme.text.smallBody}>{item.description}</Text>
+              <Text style={[body, styles.itemTitle]}>{item.title}</Text>
+              <Text style={smallBody}>{item.description}</Text>
             </View>
           </Pressable>
         );

@@ -6,7 +6,7 @@ import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui
 
 import { darkTextColor, lightTextColor, lightTheme } from '../../theme';
 import { DialogUtils } from '../helper/dialog_utils';
-import { h } from '../helper/screen_utils';
+import { TextStyleUtils } from '../helper/text_style_utils';
 import { Navigation } from '../navigation/navigation';
 import { CalendarIcon } from './widget_icons';
 
@@ -89,6 +89,8 @@ export function MainDatePicker({
   // Set once when the field is first shown; later initialDates do not reset it.
   const [shownText, setShownText] = useState(() => datesText(initialDates));
 
+  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
+
   const open = async () => {
     Keyboard.dismiss();
     const first = firstDate ?? DEFAULT_FIRST_DATE;
@@ -115,7 +117,7 @@ export function MainDatePicker({
 
   return (
     <View testID={testID}>
-      <Text style={lightTheme.text.body}>{label}</Text>
+      <Text style={body}>{label}</Text>
       <Pressable
         testID={`${testID}-row`}
         accessibilityRole="button"
@@ -126,11 +128,11 @@ export function MainDatePicker({
         style={styles.row}
       >
         {shownText !== '' ? (
-          <Text style={[lightTheme.text.body, styles.value, { color: lightTextColor }]}>{shownText}</Text>
+          <Text style={[body, styles.value, { color: lightTextColor }]}>{shownText}</Text>
         ) : (
-          <Text style={[lightTheme.text.body, styles.value, { color: lightTheme.colors.hint }]}>{hint}</Text>
+          <Text style={[body, styles.value, { color: lightTheme.colors.hint }]}>{hint}</Text>
         )}
-        {readOnly ? null : <CalendarIcon size={h(18)} color={lightTextColor} testID={`${testID}-icon`} />}
+        {readOnly ? null : <CalendarIcon size={18} color={lightTextColor} testID={`${testID}-icon`} />}
       </Pressable>
       {readOnly ? null : <View testID={`${testID}-divider`} style={styles.divider} />}
     </View>

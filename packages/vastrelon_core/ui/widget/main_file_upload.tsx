@@ -5,6 +5,7 @@ import { CompressionUtils } from '../../logic/helper/compression_utils';
 import { fontFamilyFor, lightTheme } from '../../theme';
 import { DialogUtils } from '../helper/dialog_utils';
 import { h, w } from '../helper/screen_utils';
+import { TextStyleUtils } from '../helper/text_style_utils';
 import { Navigation } from '../navigation/navigation';
 import { encodeBase64 } from './base64';
 import { FileUploadResult } from './file_upload_result';
@@ -37,7 +38,7 @@ function SourceCard({ title, icon, onPress }: { title: string; icon: React.React
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.sourceCard}>
       {icon}
-      <Text style={[lightTheme.text.body, styles.sourceTitle]}>{title}</Text>
+      <Text style={[TextStyleUtils.toResponsive(lightTheme.text.body), styles.sourceTitle]}>{title}</Text>
     </Pressable>
   );
 }
@@ -55,6 +56,8 @@ export function MainFileUpload({
   const [shownName, setShownName] = useState(() => value?.fileName ?? '');
   // Only the latest pick may update the field; an earlier one still compressing is dropped.
   const pickSeq = useRef(0);
+  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
+  const smallBody = TextStyleUtils.toResponsive(lightTheme.text.smallBody);
 
   const pick = async (source: Source) => {
     const seq = ++pickSeq.current;
@@ -108,17 +111,17 @@ export function MainFileUpload({
   return (
     <View testID={testID}>
       <View style={styles.labelRow}>
-        <Text style={[lightTheme.text.body, styles.label]}>{label}</Text>
+        <Text style={[body, styles.label]}>{label}</Text>
         {readOnly ? null : (
           <Pressable accessibilityRole="button" onPress={openDrawer} testID={`${testID}-action`}>
-            <Text style={[lightTheme.text.body, semibold, { color: lightTheme.colors.primary }]}>
+            <Text style={[body, semibold, { color: lightTheme.colors.primary }]}>
               {shownName === '' ? 'Unggah' : 'Ganti'}
             </Text>
           </Pressable>
         )}
       </View>
       {shownName === '' ? (
-        <Text style={[lightTheme.text.smallBody, { color: lightTheme.colors.hint }]}>{hint}</Text>
+        <Text style={[smallBody, { color: lightTheme.colors.hint }]}>{hint}</Text>
       ) : (
         <View style={styles.fileRow}>
           <View style={{ width: w(38) }}>
@@ -126,7 +129,7 @@ export function MainFileUpload({
           </View>
           <View style={{ width: w(10) }} />
           <View style={styles.nameColumn}>
-            <Text testID={`${testID}-name`} style={[lightTheme.text.smallBody, semibold]}>
+            <Text testID={`${testID}-name`} style={[smallBody, semibold]}>
               {shownName}
             </Text>
             <View style={{ height: h(3), backgroundColor: lightTheme.colors.primary }} />

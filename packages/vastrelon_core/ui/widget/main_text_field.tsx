@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextI
 
 import { RegexValidation } from '../../logic/helper/regex_rule';
 import { lightTheme } from '../../theme';
+import { TextStyleUtils } from '../helper/text_style_utils';
 import { TextFieldController } from './text_field_controller';
 
 export const FIELD_ERROR_COLOR = '#f44336';
@@ -59,6 +60,7 @@ export const MainTextField = observer(function MainTextField({
     return inUse;
   });
   const [error, setError] = useState('');
+  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
 
   const onChangeText = (typed: string) => {
     // Pasted text can run past the native limit, and tests bypass it.
@@ -71,14 +73,14 @@ export const MainTextField = observer(function MainTextField({
   return (
     <View testID={testID}>
       <View style={styles.labelRow}>
-        <Text style={[lightTheme.text.body, styles.label]}>{label}</Text>
+        <Text style={[body, styles.label]}>{label}</Text>
         {statusWidget}
       </View>
       <View style={styles.inputRow}>
         <TextInput
           testID={`${testID}-input`}
           accessibilityLabel={label}
-          style={[lightTheme.text.body, styles.input]}
+          style={[body, styles.input]}
           value={textController.text}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -96,7 +98,7 @@ export const MainTextField = observer(function MainTextField({
       </View>
       {readOnly ? null : <View testID={`${testID}-divider`} style={styles.divider} />}
       {error !== '' ? (
-        <Text testID={`${testID}-error`} style={[lightTheme.text.smallBody, { color: FIELD_ERROR_COLOR }]}>
+        <Text testID={`${testID}-error`} style={[TextStyleUtils.toResponsive(lightTheme.text.smallBody), { color: FIELD_ERROR_COLOR }]}>
           {error}
         </Text>
       ) : null}

@@ -5,6 +5,7 @@ import { lightTheme } from '../../theme';
 import { ScreenUtils, h, w } from '../helper/screen_utils';
 import { ResponsiveGrid } from './responsive_grid';
 import { ResponsiveWidget, responsiveLayout } from './responsive_widget';
+import { CheckIcon } from './widget_icons';
 
 // A screen twice the design size in height and 1.5 times in width, so h and w differ.
 beforeEach(() => {
@@ -48,6 +49,16 @@ describe('ResponsiveWidget', () => {
     );
     expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({ height: h(30), width: w(30) });
     expect(screen.getByText('ikon')).toBeTruthy();
+  });
+
+  test('an icon given as the child is scaled to fit the box', () => {
+    render(
+      <ResponsiveWidget height={30} width={20}>
+        <CheckIcon size={12} color="#000000" testID="icon" />
+      </ResponsiveWidget>,
+    );
+    // w(20) = 30 is the smaller side of a box h(30) = 60 high.
+    expect(screen.getByTestId('icon').props.width).toBeCloseTo(w(20));
   });
 });
 

@@ -42,13 +42,18 @@ export function responsiveLayout({
   return { height: boxHeight, width: boxWidth, textStyle };
 }
 
-// An image given as the child fills the box without losing its proportions.
-function fitChild(child: React.ReactNode): React.ReactNode {
-  if (React.isValidElement<{ style?: ImageStyle; resizeMode?: string }>(child) && child.type === Image) {
+// An image or a sized icon given as the child fills the box without losing its proportions.
+function fitChild(child: React.ReactNode, box: ResponsiveLayout): React.ReactNode {
+  if (!React.isValidElement<{ style?: ImageStyle; resizeMode?: string; size?: unknown }>(child)) return child;
+  if (child.type === Image) {
     return React.cloneElement(child, {
       style: [child.props.style, styles.fill] as unknown as ImageStyle,
       resizeMode: child.props.resizeMode ?? 'contain',
     });
+  }
+  const sides = [box.height, box.width].filter((side): side is number => side !== undefined);
+  if (typeof child.props.size === 'number' && sides.length > 0) {
+    return React.cloneElement(child, { size: Math.min(...sides) });
   }
   return child;
 }
@@ -66,7 +71,7 @@ export function ResponsiveWidget(props: ResponsiveWidgetProps): React.JSX.Elemen
   }
   return (
     <View testID={testID} style={[styles.box, { height: layout.height, width: layout.width }]}>
-      {fitChild(children)}
+      {fitChild(children, layout)}
     </View>
   );
 }
