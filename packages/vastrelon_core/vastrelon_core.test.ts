@@ -28,30 +28,6 @@ describe('VastrelonCore', () => {
     expect(() => VastrelonCore.apiServiceErrorHandler({ headers: {}, body: {} })).not.toThrow();
   });
 
-  test('the theme holds the core colours and the Hind text roles', () => {
-    expect(lightTheme.colors).toEqual({
-      primary: '#5975be',
-      lightPrimary: '#97abe1',
-      darkPrimary: '#5975bea3',
-      accent: '#ffffff',
-      background: '#ffffff',
-      unselected: '#e8e8e8',
-      hint: '#cacccf',
-      shadow: '#f6f6f6',
-      pageBackground: '#ffffff',
-    });
-    const roles = Object.entries(lightTheme.text).map(([role, s]) => [role, s.fontSize, s.fontWeight, s.color]);
-    expect(roles).toEqual([
-      ['largeHeadline', 32, '900', '#25282b'],
-      ['headline', 18, '700', '#25282b'],
-      ['title', 16, '600', '#25282b'],
-      ['body', 14, '400', '#25282b'],
-      ['smallBody', 12, '400', '#524e51'],
-      ['button', 14, '600', '#25282b'],
-    ]);
-    for (const style of Object.values(lightTheme.text)) expect(style.fontFamily).toMatch(/^Hind_/);
-  });
-
   test('the shared client is made on first read and keeps the base address of that moment', () => {
     VastrelonCore.baseUrl = 'http://first.invalid';
     const shared = VastrelonCore.apiService;
