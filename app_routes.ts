@@ -4,6 +4,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { accountRoutes, VastrelonAccount } from 'vastrelon_account';
 import { Navigation, VastrelonCore, type RouteTable } from 'vastrelon_core';
+import { faceMatchRoutes } from 'facematch_mobile';
+import { livenessRoutes } from 'faceplusplus_plugin';
+import { digitalIdRoutes } from 'vastrelon_digital_id';
+import { ocrRoutes } from 'digital_id_ocr';
+import { pembuatanRoutes } from 'vastrelon_pembuatan';
+import { perpanjanganRoutes } from 'vastrelon_perpanjangan';
+import { transactionRoutes } from 'vastrelon_transactions';
+import { notificationRoutes } from 'vastrelon_notifications';
+import { newsRoutes } from 'vastrelon_news';
 
 /** Stands in for the home screen until the shell exists: shows that a user arrived. */
 function SignedInScreen({ phone }: { phone?: string }): React.JSX.Element {
@@ -15,7 +24,19 @@ function SignedInScreen({ phone }: { phone?: string }): React.JSX.Element {
   );
 }
 
-export const appRoutes: RouteTable[] = [{ SignedInScreen }, accountRoutes];
+export const appRoutes: RouteTable[] = [
+  { SignedInScreen },
+  accountRoutes,
+  faceMatchRoutes,
+  livenessRoutes,
+  digitalIdRoutes,
+  ocrRoutes,
+  pembuatanRoutes,
+  perpanjanganRoutes,
+  transactionRoutes,
+  notificationRoutes,
+  newsRoutes,
+];
 
 export interface FirstRoute {
   name: string;

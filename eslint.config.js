@@ -3,7 +3,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const packages = ['vastrelon_core', 'vastrelon_account', 'user'];
+const packages = [
+  'vastrelon_core',
+  'user',
+  'vastrelon_account',
+  'facematch_mobile',
+  'faceplusplus_plugin',
+  'vastrelon_digital_id',
+  'digital_id_ocr',
+  'VUtilsUser',
+  'vastrelon_pembuatan',
+  'vastrelon_perpanjangan',
+  'vastrelon_transactions',
+  'vastrelon_notifications',
+  'vastrelon_news',
+];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,11 +1,11 @@
 import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VastrelonCore } from '../../vastrelon_core';
 import { installSystemBack } from './back_handler';
-import { navigationRef, registerRouteProps, routePropsOf, syncNavigationState, type RouteTable } from './navigation';
+import { isLazyScreen, navigationRef, registerRouteProps, routePropsOf, syncNavigationState, type LazyScreen, type RouteTable } from './navigation';
 import { isOverlayRoute } from './overlay_names';
 import { overlayRoutes } from './overlay_routes';
 import { SnackbarHost } from './snackbar';
@@ -45,6 +45,25 @@ function asRouteComponent(Screen: React.ComponentType<object>): RouteComponent {
   return wrapped;
 }
 
+const lazyComponents = new WeakMap<LazyScreen, React.ComponentType<object>>();
+
+/** A lazy screen as a component: its code is fetched on first render, the page background shown meanwhile. */
+function resolveScreen(entry: React.ComponentType<object> | LazyScreen): React.ComponentType<object> {
+  if (!isLazyScreen(entry)) return entry;
+  let component = lazyComponents.get(entry);
+  if (!component) {
+    const Lazy = React.lazy(() => entry.lazyLoad().then((screen) => ({ default: screen as React.ComponentType<object> })));
+    const Loaded = (props: object) => (
+      <Suspense fallback={<View style={styles.pending} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+    component = Loaded;
+    lazyComponents.set(entry, component);
+  }
+  return component;
+}
+
 function navigationTheme(): Theme {
   const { colors } = VastrelonCore.theme;
   return {
@@ -63,7 +82,7 @@ export function AppNavigator({ routes, initialRouteName, initialParams, onReady 
     for (const table of routes) Object.assign(merged, table);
     return Object.entries(merged)
       .filter(([name]) => !isOverlayRoute(name))
-      .map(([name, component]) => ({ name, component: asRouteComponent(component) }));
+      .map(([name, entry]) => ({ name, component: asRouteComponent(resolveScreen(entry)) }));
   }, [routes]);
   const theme = useMemo(() => navigationTheme(), []);
   // Registered once per mount: the first entry keeps the props it was started with.
@@ -105,4 +124,5 @@ export function AppNavigator({ routes, initialRouteName, initialParams, onReady 
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  pending: { flex: 1, backgroundColor: VastrelonCore.theme.colors.pageBackground },
 });

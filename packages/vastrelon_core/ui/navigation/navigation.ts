@@ -12,7 +12,24 @@ import { isOverlayRoute } from './overlay_names';
 import { hideSnackbar } from './snackbar';
 
 /** Route name → screen component; the name is the screen's name. */
-export type RouteTable = Record<string, React.ComponentType<any>>;
+/** A screen whose code is fetched the first time its route opens. */
+export interface LazyScreen {
+  readonly lazyLoad: () => Promise<React.ComponentType<any>>;
+}
+
+/**
+ * Route tables map each name to a lazy screen, so start-up fetches only the first screen's code:
+ * `PinScreen: lazyScreen(() => import('./ui/screen/pin_screen').then((m) => m.PinScreen))`.
+ */
+export function lazyScreen(load: () => Promise<React.ComponentType<any>>): LazyScreen {
+  return { lazyLoad: load };
+}
+
+export function isLazyScreen(entry: unknown): entry is LazyScreen {
+  return typeof entry === 'object' && entry !== null && typeof (entry as LazyScreen).lazyLoad === 'function';
+}
+
+export type RouteTable = Record<string, React.ComponentType<any> | LazyScreen>;
 
 export type RouteParams = Record<string, unknown>;
 

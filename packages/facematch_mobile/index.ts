@@ -1,0 +1,2 @@
+// The public surface of face verification.
+export { faceMatchRoutes } from './routes';

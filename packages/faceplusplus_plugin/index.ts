@@ -1,0 +1,2 @@
+// The public surface of liveness capture.
+export { livenessRoutes } from './routes';

@@ -1,0 +1,2 @@
+// The public surface of the app shell.
+export { shellRoutes } from './routes';

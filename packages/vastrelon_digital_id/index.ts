@@ -1,0 +1,2 @@
+// The public surface of the licence wallet.
+export { digitalIdRoutes } from './routes';

@@ -1,0 +1,2 @@
+// The public surface of the news feed.
+export { newsRoutes } from './routes';

@@ -1,0 +1,2 @@
+// The public surface of push and local notifications.
+export { notificationRoutes } from './routes';

@@ -1,0 +1,2 @@
+// The public surface of the first-licence application.
+export { pembuatanRoutes } from './routes';

@@ -1,0 +1,4 @@
+import type { RouteTable } from 'vastrelon_core';
+
+/** This module's screens by route name; each entry is a `lazyScreen`, so its code loads on first opening. */
+export const pembuatanRoutes: RouteTable = {};

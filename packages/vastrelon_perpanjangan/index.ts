@@ -1,0 +1,2 @@
+// The public surface of the licence renewal.
+export { perpanjanganRoutes } from './routes';

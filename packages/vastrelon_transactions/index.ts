@@ -1,0 +1,2 @@
+// The public surface of the transactions.
+export { transactionRoutes } from './routes';
