@@ -25,7 +25,17 @@ export { TextFieldController } from './ui/widget/text_field_controller';
 export { FileUploadResult, type FileUploadResultJson } from './ui/widget/file_upload_result';
 export { CardOption, CardOptionItem, type CardOptionProps } from './ui/widget/card_option';
 export { ImagePickerSlot, expoImagePickerLayer, type ImagePickerLayer } from './ui/widget/image_picker_layer';
-export { Navigation, navigationRef, lazyScreen, isLazyScreen, type LazyScreen, type RouteTable, type RouteParams } from './ui/navigation/navigation';
+export {
+  Navigation,
+  navigationRef,
+  navigationChecks,
+  lazyScreen,
+  isLazyScreen,
+  type LazyScreen,
+  type OpenOptions,
+  type RouteTable,
+  type RouteParams,
+} from './ui/navigation/navigation';
 export { AppNavigator, type AppNavigatorProps } from './ui/navigation/app_navigator';
 export { openPopup, openSheet, POPUP_ROUTE, SHEET_ROUTE, type OverlayOptions, type OverlayRender } from './ui/navigation/overlay_routes';
 export { showSnackbar, hideSnackbar, isSnackbarVisible } from './ui/navigation/snackbar';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigate, openAndTrack, pressSystemBack, renderApp, stackNames } from '../../../../test/render_app';
 import { useBackHandler } from './back_handler';
-import { Navigation } from './navigation';
+import { Navigation, navigationChecks } from './navigation';
 import { openPopup, openSheet } from './overlay_routes';
 import { hideSnackbar, isSnackbarVisible, showSnackbar, SnackbarHost } from './snackbar';
 
@@ -135,13 +135,20 @@ describe('Navigation', () => {
     expect(Navigation.currentRouteName()).toBe('DetailScreen');
   });
 
-  it('opens nothing for an unknown route and completes at once', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('fails loudly under test for an unknown route; the app opens nothing and completes at once', async () => {
     await renderApp(routes);
-    const { result } = await openAndTrack(() => Navigation.push('NoSuchScreen'));
-    await expect(result).resolves.toBeUndefined();
-    expect(stackNames()).toEqual(['HomeScreen']);
-    error.mockRestore();
+    expect(() => Navigation.push('NoSuchScreen')).toThrow('No route is registered under "NoSuchScreen"');
+
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigationChecks.failOnUnknownRoute = false;
+    try {
+      const { result } = await openAndTrack(() => Navigation.push('NoSuchScreen'));
+      await expect(result).resolves.toBeUndefined();
+      expect(stackNames()).toEqual(['HomeScreen']);
+    } finally {
+      navigationChecks.failOnUnknownRoute = true;
+      error.mockRestore();
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type React from 'react';
 
+import { ControllerRegistry, type Binding } from '../../logic/controller/controller_registry';
 import { isOverlayRoute } from './overlay_names';
 import { hideSnackbar } from './snackbar';
 
@@ -49,6 +50,14 @@ interface PendingRoute {
 
 const pending = new Map<string, PendingRoute>();
 const routeProps = new Map<string, RouteParams>();
+/** Holder of what each open entry's bindings registered, by entry id. */
+const bindingScopes = new Map<string, object>();
+
+/** How a screen is opened besides its props. */
+export interface OpenOptions {
+  /** Registered when the entry opens; removed when it leaves the stack (fresh at every opening). */
+  binding?: Binding | readonly Binding[];
+}
 let counter = 0;
 
 type StackRoute = NavigationState['routes'][number];
@@ -77,6 +86,9 @@ export function registerRouteProps(props?: object): RouteParams {
   return { [NAV_ID_PARAM]: id };
 }
 
+/** Under Jest an unknown route name throws, so a test cannot pass over a screen that does not exist. */
+export const navigationChecks = { failOnUnknownRoute: process.env.NODE_ENV === 'test' };
+
 function canOpen(name: string): boolean {
   if (!navigationRef.isReady()) {
     if (__DEV__) console.warn(`Navigation is not ready; "${name}" was not opened`);
@@ -84,17 +96,30 @@ function canOpen(name: string): boolean {
   }
   const names = navigationRef.getRootState()?.routeNames ?? [];
   if (!names.includes(name)) {
+    // The app keeps running on the current screen.
+    if (navigationChecks.failOnUnknownRoute) throw new Error(`No route is registered under "${name}"`);
     if (__DEV__) console.error(`No route is registered under "${name}"`);
     return false;
   }
   return true;
 }
 
-function open<R>(name: string, props: object | undefined, dispatch: (params: RouteParams) => void): Promise<R | undefined> {
+function open<R>(
+  name: string,
+  props: object | undefined,
+  options: OpenOptions | undefined,
+  dispatch: (params: RouteParams) => void,
+): Promise<R | undefined> {
   if (!canOpen(name)) return Promise.resolve(undefined);
   const params = registerRouteProps(props);
+  const id = params[NAV_ID_PARAM] as string;
+  if (options?.binding) {
+    const scope = { route: name };
+    bindingScopes.set(id, scope);
+    ControllerRegistry.bindScope(scope, options.binding);
+  }
   return new Promise<R | undefined>((resolve) => {
-    pending.set(params[NAV_ID_PARAM] as string, { resolve: resolve as (result: unknown) => void, result: undefined });
+    pending.set(id, { resolve: resolve as (result: unknown) => void, result: undefined });
     dispatch(params);
   });
 }
@@ -113,6 +138,12 @@ export function syncNavigationState(state?: NavigationState | PartialState<Navig
   for (const id of [...routeProps.keys()]) {
     if (!live.has(id)) routeProps.delete(id);
   }
+  for (const [id, scope] of [...bindingScopes]) {
+    if (!live.has(id)) {
+      bindingScopes.delete(id);
+      ControllerRegistry.releaseScope(scope);
+    }
+  }
   for (const [id, entry] of [...pending]) {
     if (!live.has(id)) {
       pending.delete(id);
@@ -124,18 +155,18 @@ export function syncNavigationState(state?: NavigationState | PartialState<Navig
 /** Moves on the app's one stack; callable from controllers, no screen context needed. */
 export const Navigation = {
   /** Opens `name` on top with `props`; completes with the result it is closed with, or undefined. */
-  push<R = unknown>(name: string, props?: object): Promise<R | undefined> {
-    return open<R>(name, props, (params) => navigationRef.dispatch(StackActions.push(name, params)));
+  push<R = unknown>(name: string, props?: object, options?: OpenOptions): Promise<R | undefined> {
+    return open<R>(name, props, options, (params) => navigationRef.dispatch(StackActions.push(name, params)));
   },
 
   /** Puts `name` in place of the top entry (a prompt replaced by a screen, for one). */
-  replace<R = unknown>(name: string, props?: object): Promise<R | undefined> {
-    return open<R>(name, props, (params) => navigationRef.dispatch(StackActions.replace(name, params)));
+  replace<R = unknown>(name: string, props?: object, options?: OpenOptions): Promise<R | undefined> {
+    return open<R>(name, props, options, (params) => navigationRef.dispatch(StackActions.replace(name, params)));
   },
 
   /** Makes `name` the only entry of the stack. */
-  reset<R = unknown>(name: string, props?: object): Promise<R | undefined> {
-    return open<R>(name, props, (params) =>
+  reset<R = unknown>(name: string, props?: object, options?: OpenOptions): Promise<R | undefined> {
+    return open<R>(name, props, options, (params) =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
     );
   },
