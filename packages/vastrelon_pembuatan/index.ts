@@ -1,2 +1,15 @@
 // The public surface of the first-licence application.
 export { pembuatanRoutes } from './routes';
+export { VastrelonPembuatan } from './vastrelon_pembuatan';
+export { pembuatanSettings, overridePembuatanSettings, type PembuatanSettings } from './settings';
+export { UserData } from './logic/model/user_data';
+export { CreateSimSession } from './logic/model/save_session/create_sim_session';
+export { BaseResp, MasterDocResp } from './logic/model/base_resp';
+export { MasterDocData } from './logic/model/master_doc_data';
+export { CardOptionItemClass } from './logic/model/card_option_item_class';
+export { BankData, BankResp } from './logic/model/bank';
+export { CheckRikkesReq, CheckRikkesResp, RikkesData } from './logic/model/rikkes';
+export { SatpasLocationReq, SatpasLocationResp } from './logic/model/satpas_location';
+export { educationList } from './logic/helper/constants';
+export { Validator } from './logic/helper/validator';
+export { JsonReadError } from './logic/helper/json_read';
