@@ -1,10 +1,16 @@
-import { lazyScreen, type RouteTable } from 'vastrelon_core';
+import type { RouteTable } from 'vastrelon_core';
 
-/** The account module's screens, by route name; each screen's code loads when its route first opens. */
+import { OnboardingScreen } from './ui/screen/onboarding_screen';
+import { OTPScreen } from './ui/screen/otp/otp_screen';
+import { OtpMethodScreen } from './ui/screen/otp/otp_method_screen';
+import { PinScreen } from './ui/screen/pin_screen';
+import { WebViewScreen } from './ui/screen/web_view_screen';
+
+/** The account module's screens, by route name. */
 export const accountRoutes: RouteTable = {
-  OnboardingScreen: lazyScreen(() => import('./ui/screen/onboarding_screen').then((m) => m.OnboardingScreen)),
-  PinScreen: lazyScreen(() => import('./ui/screen/pin_screen').then((m) => m.PinScreen)),
-  WebViewScreen: lazyScreen(() => import('./ui/screen/web_view_screen').then((m) => m.WebViewScreen)),
-  OtpMethodScreen: lazyScreen(() => import('./ui/screen/otp/otp_method_screen').then((m) => m.OtpMethodScreen)),
-  OTPScreen: lazyScreen(() => import('./ui/screen/otp/otp_screen').then((m) => m.OTPScreen)),
+  OnboardingScreen,
+  PinScreen,
+  WebViewScreen,
+  OtpMethodScreen,
+  OTPScreen,
 };

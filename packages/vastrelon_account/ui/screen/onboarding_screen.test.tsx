@@ -12,7 +12,7 @@ import { overrideAccountSettings } from '../../settings';
 import { resetSession, setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
 import * as buildNumber from '../widget/build_number';
-import { onboardingRoads, type OnboardingRoads } from './onboarding_roads';
+import { SmsComposers } from '../../logic/helper/sms_composer';
 import { versionCheckDelayMs } from './onboarding_screen';
 
 jest.mock('react-native-webview', () => {
@@ -29,9 +29,6 @@ jest.mock('react-native-webview', () => {
 const env = setUpAccountBackend();
 const { registered } = accountFixtures;
 
-function OtpMethodScreen({ phoneNumber }: { phoneNumber: string }) {
-  return <Text>{`Metode OTP ${phoneNumber}`}</Text>;
-}
 function HomeStub() {
   return (
     <View>
@@ -39,14 +36,25 @@ function HomeStub() {
     </View>
   );
 }
-const routes = [accountRoutes, { OtpMethodScreen, HomeStub }];
+const routes = [accountRoutes, { HomeStub }];
 
 const lifecycle = new Set<(state: AppStateStatus) => void>();
-const defaultRoads: OnboardingRoads = { ...onboardingRoads };
+const sms = { available: true, sent: [] as [string, string][] };
 
-beforeAll(() => overrideAccountSettings({ onboardingSiteUrl: 'https://situs.contoh/' }));
+beforeAll(() => {
+  overrideAccountSettings({ onboardingSiteUrl: 'https://situs.contoh/' });
+  SmsComposers.use({
+    isAvailable: async () => sms.available,
+    send: async (number, text) => {
+      sms.sent.push([number, text]);
+    },
+  });
+});
 
-afterAll(() => overrideAccountSettings(undefined));
+afterAll(() => {
+  overrideAccountSettings(undefined);
+  SmsComposers.use(undefined);
+});
 
 beforeEach(() => {
   ControllerRegistry.reset();
@@ -57,10 +65,11 @@ beforeEach(() => {
       if (user) void Navigation.reset('HomeStub');
     }),
   });
-  Object.assign(onboardingRoads, defaultRoads, {
-    checkJatis: jest.fn(),
-    validateJatis: jest.fn(),
-  });
+  VastrelonAccount.onJatisRequest = jest.fn();
+  VastrelonAccount.lastUserJatis = jest.fn();
+  VastrelonAccount.otpCounters = [];
+  sms.available = true;
+  sms.sent = [];
   lifecycle.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     lifecycle.add(listener);
@@ -160,21 +169,13 @@ describe('phone number', () => {
     expect(stackNames()).toEqual(['OnboardingScreen']);
   });
 
-  it('proves a new number by keyword SMS', async () => {
-    await openOnboarding();
-    await submit(accountFixtures.newPhone);
-
-    await waitFor(() => expect(onboardingRoads.checkJatis).toHaveBeenCalledTimes(1));
-    expect(stackNames()).toEqual(['OnboardingScreen']);
-    expect(VastrelonAccount.phoneNumber).toBeUndefined();
-  });
-
-  it('proves a new Smartfren number by one-time code, starting at the method screen', async () => {
+  it('sends a new Smartfren number to the one-time-code method screen, without a keyword SMS', async () => {
     await openOnboarding();
     await submit(`0${accountFixtures.newOtpPhone.slice(2)}`);
 
-    await waitFor(() => expect(screen.getByText(`Metode OTP ${accountFixtures.newOtpPhone}`)).toBeTruthy());
-    expect(onboardingRoads.checkJatis).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('Pilih Metode Verifikasi')).toBeTruthy());
+    expect(stackNames()).toEqual(['OnboardingScreen', 'OtpMethodScreen']);
+    expect(sms.sent).toEqual([]);
   });
 
   it.each([
@@ -239,27 +240,147 @@ describe('keyboard, terms and pages', () => {
   });
 });
 
-describe('opening and lifecycle', () => {
-  it('runs the keyword validation on each return to the app, and stops listening when it closes', async () => {
-    await openOnboarding();
+describe('keyword SMS', () => {
+  async function returnToApp() {
     await act(async () => {
       for (const listener of [...lifecycle]) listener('background');
       for (const listener of [...lifecycle]) listener('active');
     });
-    expect(onboardingRoads.validateJatis).toHaveBeenCalledTimes(1);
+  }
 
+  /** Brings the app back, lets the 10 s wait pass and the validation answer. */
+  async function returnAndValidate() {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await returnToApp();
+    expect(screen.getByTestId('modal-progress')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(9_999));
+    expect(env.backend.lastRequest('/access/jatis/validation')).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    jest.useRealTimers();
+  }
+
+  async function sendKeywordSms(phone: string = accountFixtures.newPhone) {
+    await openOnboarding();
+    await submit(phone);
+    await waitFor(() => expect(sms.sent).toHaveLength(1));
+  }
+
+  it('sends the number, the code and its check characters to the short code, and reports the pending request', async () => {
+    await sendKeywordSms();
+
+    const reply = env.backend.lastRequest('/access/user/check')!;
+    expect(reply.form!.fields).toEqual([
+      ['ClientId', '1'],
+      ['Phone', accountFixtures.newPhone],
+      ['Type', 'jatis'],
+      ['Name', accountFixtures.newPhone],
+    ]);
+    const [key] = [...env.accounts.jatisKeys.keys()];
+    const code = key.slice(6, 12).toUpperCase();
+    const sum = (text: string) => [...text].reduce((total, c) => total + c.charCodeAt(0), 0) % 10;
+    expect(sms.sent[0]).toEqual([
+      '99876',
+      `VASTRELON DIGITALID#${accountFixtures.newPhone}#${code}#0${sum(accountFixtures.newPhone)}${sum(code)}`,
+    ]);
+    expect(VastrelonAccount.onJatisRequest).toHaveBeenCalledWith(accountFixtures.newPhone, key);
+    expect(VastrelonAccount.phoneNumber).toBe(accountFixtures.newPhone);
+  });
+
+  it('proves a new number on the return to the app and leads to the creation of its PIN', async () => {
+    await sendKeywordSms();
+    await returnAndValidate();
+
+    await waitFor(() => expect(screen.getByText('Nomor Ponsel Terverifikasi')).toBeTruthy());
+    expect(VastrelonAccount.lastUserJatis).toHaveBeenCalledWith(
+      expect.objectContaining({ no: accountFixtures.newPhone, status: 1 }),
+    );
+    expect(VastrelonAccount.onJatisRequest).toHaveBeenLastCalledWith(undefined, undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buat PIN'));
+    });
+    expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']);
+    expect(screen.getByText('Buat PIN Anda untuk membuat\nakun Anda aman\n')).toBeTruthy();
+
+    // One validation per SMS: a later return asks nothing.
+    await returnToApp();
+    expect(env.backend.log.filter((request) => request.path === '/access/jatis/validation')).toHaveLength(1);
+  });
+
+  it('leads a number that has an account (status 0) to the sign-in, keeping the pending request', async () => {
+    env.accounts.users.set(accountFixtures.newPhone, { ...env.accounts.users.get(registered.phone)!, Phone: accountFixtures.newPhone });
+    // The user check does not know the number yet; the keyword check does.
+    env.backend.fail('/access/user/check2', { status: 404, json: { code: 404, message: 'invalid validation' } });
+    await sendKeywordSms();
+    await returnAndValidate();
+
+    await waitFor(() => expect(screen.getByText('Lanjutkan')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Lanjutkan'));
+    });
+    expect(screen.getByText('Akun Anda Telah Terdaftar. Silahkan\nmasukkan PIN Anda untuk\nmelanjutkan')).toBeTruthy();
+    expect(VastrelonAccount.onJatisRequest).not.toHaveBeenCalledWith(undefined, undefined);
+  });
+
+  it('offers the one-time code after a failed validation', async () => {
+    await sendKeywordSms();
+    env.backend.fail('/access/jatis/validation', { status: 201, json: { code: 201, status: 'success', message: 'x' } });
+    await returnAndValidate();
+
+    await waitFor(() => expect(screen.getByText('Verifikasi Gagal')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ya, Lanjutkan'));
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen', 'OtpMethodScreen']));
+    expect(VastrelonAccount.otpCounters).toEqual([]);
+  });
+
+  it('waits for the composer: a return before it has completed validates nothing', async () => {
+    let finish: () => void = () => undefined;
+    SmsComposers.use({ isAvailable: async () => true, send: () => new Promise<void>((resolve) => (finish = resolve)) });
+    await openOnboarding();
+    await submit(accountFixtures.newPhone);
+    await waitFor(() => expect(env.backend.lastRequest('/access/user/check')).toBeDefined());
+
+    await returnToApp();
+    expect(screen.queryByTestId('modal-progress')).toBeNull();
+    await act(async () => finish());
+    await returnAndValidate();
+    await waitFor(() => expect(screen.getByText('Nomor Ponsel Terverifikasi')).toBeTruthy());
+    SmsComposers.use({ isAvailable: async () => sms.available, send: async (n, t) => void sms.sent.push([n, t]) });
+  });
+
+  it('tells a phone that cannot send SMS so', async () => {
+    sms.available = false;
+    await openOnboarding();
+    await submit(accountFixtures.newPhone);
+    await waitFor(() => expect(screen.getByText('Perangkat Anda tidak dapat mengirim SMS')).toBeTruthy());
+    await returnToApp();
+    expect(env.backend.lastRequest('/access/jatis/validation')).toBeUndefined();
+  });
+
+  it('stops listening for the app\'s return once the screen closes', async () => {
+    await openOnboarding();
+    expect(lifecycle.size).toBe(1);
     await act(async () => {
       void Navigation.reset('HomeStub');
     });
     expect(lifecycle.size).toBe(0);
   });
 
-  it('resumes a keyword verification of another number when it opens again', async () => {
-    Object.assign(VastrelonAccount, { phoneNumber: accountFixtures.newPhone, lastPhoneNumber: registered.phone, jatisKey: 'jatis-1' });
+  it('validates a keyword SMS of another number when the screen opens again', async () => {
+    env.accounts.jatisKeys.set('jatis-pending', { phone: accountFixtures.newPhone, type: 'check-phone' });
+    Object.assign(VastrelonAccount, { phoneNumber: accountFixtures.newPhone, lastPhoneNumber: registered.phone, jatisKey: 'jatis-pending' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openOnboarding();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    jest.useRealTimers();
 
-    expect(onboardingRoads.validateJatis).toHaveBeenCalledWith(
-      expect.objectContaining({ isJatisSent: true, isSmsDone: true }),
-    );
+    await waitFor(() => expect(screen.getByText('Nomor Ponsel Terverifikasi')).toBeTruthy());
+    expect(env.backend.lastRequest('/access/jatis/validation')!.form!.fields).toEqual([
+      ['Phone', accountFixtures.newPhone],
+      ['JatisKey', 'jatis-pending'],
+      ['Type', 'check-phone'],
+      ['Status', 'active'],
+    ]);
   });
 });

@@ -59,3 +59,6 @@ export class JatisResponse implements JatisResponseFields {
     });
   }
 }
+
+/** The payload of `JatisResponse` under the name its replies give it. */
+export { JatisData as Data };
