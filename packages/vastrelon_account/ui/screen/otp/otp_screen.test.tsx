@@ -145,7 +145,7 @@ describe('a new number proved by one-time code', () => {
 });
 
 describe('the code screen', () => {
-  async function openCodeScreen(params: object, phone = newOtpPhone) {
+  async function openCodeScreen(params: object, phone: string = newOtpPhone) {
     VastrelonAccount.phoneNumber = phone;
     await renderApp(routes, { initialRouteName: 'HomeStub' });
     await act(async () => {
