@@ -53,7 +53,9 @@ export type FailureMode =
   /** The normal answer, its status and headers after `delayMs`, its body `bodyDelayMs` later. */
   | { delayMs?: number; bodyDelayMs?: number }
   /** The connection is destroyed without an answer. */
-  | { drop: true };
+  | { drop: true }
+  /** The request body is read slowly: `readBytesPerSecond` (a slow line's upload), then the normal answer. */
+  | { readBytesPerSecond: number };
 
 export interface StartOptions {
   port?: number;
@@ -192,11 +194,14 @@ export class LocalBackend {
       if (file) return this.sendFile(res, file);
     }
 
-    const bodyBytes = await readBody(req);
+    const failure = this.failures.get(requestPath);
+    const bodyBytes =
+      failure && 'readBytesPerSecond' in failure
+        ? await this.readSlowly(req, failure.readBytesPerSecond)
+        : await readBody(req);
     const request = await parseRequest(req, method, address, bodyBytes);
     this.log.push(request);
 
-    const failure = this.failures.get(requestPath);
     if (failure) {
       if ('drop' in failure) {
         req.socket.destroy();
@@ -267,6 +272,22 @@ export class LocalBackend {
     const { status, headers, body } = encodeReply(reply);
     res.writeHead(status, headers);
     res.end(body);
+  }
+
+  /** Reads about `bytesPerSecond`, pausing between chunks, so that the sender's upload stalls. */
+  private async readSlowly(req: http.IncomingMessage, bytesPerSecond: number): Promise<Buffer> {
+    const chunks: Buffer[] = [];
+    const step = Math.max(1, Math.floor(bytesPerSecond / 10));
+    let sinceWait = 0;
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      chunks.push(chunk);
+      sinceWait += chunk.length;
+      while (sinceWait >= step) {
+        await this.wait(100);
+        sinceWait -= step;
+      }
+    }
+    return Buffer.concat(chunks);
   }
 
   private wait(ms: number): Promise<void> {

@@ -35,6 +35,16 @@ afterEach(() => {
 const sent = () => backend.lastRequest()!;
 
 describe('header map', () => {
+  test('resetHeaders drops the last user\'s token from later calls that pass no headers', async () => {
+    const service = new ApiService(backend.url);
+    await service.call('/echo', { token: 'rahasia', header: { 'X-A': '1' } });
+    service.resetHeaders();
+    await service.call('/echo');
+    expect(sent().headers.authorization).toBeUndefined();
+    expect(sent().headers['x-a']).toBeUndefined();
+    expect(sent().headers.accept).toBe('application/json');
+  });
+
   test('each call sets, keeps or replaces the instance map', async () => {
     const service = new ApiService(backend.url);
     const callerMap: Record<string, string> = { 'X-Client': 'app' };
@@ -275,6 +285,22 @@ describe('replies', () => {
     const service = new ApiService(backend.url, { receiveTimeoutMs: 500, bodyTimeoutMs: 500 });
     const reply = await service.call('/echo');
     expect(reply).toMatchObject({ statusCode: 200, body: { status: 'success' } });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  test('a slow upload is not cut: the reply time counts from the end of the upload', async () => {
+    // About two seconds to upload on this line (the sockets' buffers take part of it at once);
+    // the reply then has 1.5 s, less than the whole exchange takes.
+    backend.route('POST', '/upload', (request) => ({ json: { status: 'success', size: request.form?.files[0]?.size } }));
+    backend.fail('/upload', { readBytesPerSecond: 25_000_000 });
+    const service = new ApiService(backend.url, { receiveTimeoutMs: 1500, bodyTimeoutMs: 1500 });
+    const photo = new Blob([new Uint8Array(50_000_000)], { type: 'image/jpeg' });
+    const started = Date.now();
+
+    const reply = await service.call('/upload', { request: { photo: { blob: photo, name: 'foto.jpg', type: 'image/jpeg' } } });
+
+    expect(Date.now() - started).toBeGreaterThan(1600);
+    expect(reply).toMatchObject({ statusCode: 200, body: { status: 'success', size: 50_000_000 } });
     expect(handler).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import qs from 'qs';
 
 import { apiErrorHandlerSlot } from './error_handler';
 import { filePartBlob } from './file_blob';
+import { exchange, type ExchangeLimits } from './transport';
 
 export enum MethodRequest {
   GET = 'GET',
@@ -34,10 +35,9 @@ export interface CallOptions {
 }
 
 export interface ApiServiceTimeouts {
-  /**
-   * From handing the request over until the reply's status and headers arrive. fetch does not
-   * tell connecting apart from waiting, so this one limit covers connecting, sending and waiting.
-   */
+  /** Until the upload gets going; a slow upload itself is never cut. */
+  connectTimeoutMs?: number;
+  /** From the end of the upload until the reply's status and headers arrive. */
   receiveTimeoutMs?: number;
   /** For the whole reply body, counted again once the reply has begun. */
   bodyTimeoutMs?: number;
@@ -46,19 +46,31 @@ export interface ApiServiceTimeouts {
 export const apiFailureMessage = 'Terjadi kesalahan, coba lagi beberapa saat';
 
 const defaultTimeoutMs = 10_000;
+const defaultConnectTimeoutMs = 90_000;
+const startHeaders = (): Record<string, string> => ({ Accept: 'application/json' });
 
 type FormValue = string | FilePart | Blob;
 
 export class ApiService {
   readonly baseUrl: string;
-  private headerMap: Record<string, string> = { Accept: 'application/json' };
-  private readonly receiveTimeoutMs: number;
-  private readonly bodyTimeoutMs: number;
+  private headerMap: Record<string, string> = startHeaders();
+  private readonly limits: ExchangeLimits;
 
   constructor(baseUrl: string, timeouts: ApiServiceTimeouts = {}) {
     this.baseUrl = baseUrl;
-    this.receiveTimeoutMs = timeouts.receiveTimeoutMs ?? defaultTimeoutMs;
-    this.bodyTimeoutMs = timeouts.bodyTimeoutMs ?? defaultTimeoutMs;
+    this.limits = {
+      connectMs: timeouts.connectTimeoutMs ?? defaultConnectTimeoutMs,
+      receiveMs: timeouts.receiveTimeoutMs ?? defaultTimeoutMs,
+      bodyMs: timeouts.bodyTimeoutMs ?? defaultTimeoutMs,
+    };
+  }
+
+  /**
+   * Puts the header map back to its start value, so that nothing of the last user (its
+   * "Authorization") goes out on later calls that pass no headers. For sign-out and session end.
+   */
+  resetHeaders(): void {
+    this.headerMap = startHeaders();
   }
 
   /** Completes with a reply for every outcome of the exchange; fails only on bad request data or a throwing error handler. */
@@ -82,8 +94,7 @@ export class ApiService {
       jsonBody = JSON.stringify(request);
     }
 
-    const headers = new Headers(sentHeaders);
-    let body: BodyInit | undefined;
+    let body: FormData | string | undefined;
     if (formEntries) {
       body = await buildForm(formEntries);
     } else if (jsonBody !== undefined) {
@@ -91,11 +102,12 @@ export class ApiService {
     }
     if (body !== undefined) {
       // The body's own content type (with the form boundary) always wins over the map's.
-      headers.delete('Content-Type');
-      if (jsonBody !== undefined) headers.set('Content-Type', 'application/json; charset=utf-8');
+      for (const name of Object.keys(sentHeaders)) {
+        if (name.toLowerCase() === 'content-type') delete sentHeaders[name];
+      }
     }
 
-    const reply = await this.exchange(address, method, headers, body);
+    const reply = await this.send(address, method, sentHeaders, body);
     if (reply.statusCode !== undefined && reply.statusCode >= 200 && reply.statusCode <= 299) {
       return reply;
     }
@@ -127,29 +139,22 @@ export class ApiService {
   }
 
   /** Sends and reads the reply; every failure of the exchange becomes a failure reply. */
-  private async exchange(
+  private async send(
     address: string,
     method: MethodRequest,
-    headers: Headers,
-    body: BodyInit | undefined,
+    headers: Record<string, string>,
+    body: FormData | string | undefined,
   ): Promise<ApiReply> {
-    const abort = new AbortController();
-    let response: Response;
-    let bytes: ArrayBuffer;
+    let raw: Awaited<ReturnType<typeof exchange>>;
     try {
-      response = await withTimeout(
-        fetch(address, { method, headers, body, signal: abort.signal, redirect: 'follow' }),
-        this.receiveTimeoutMs,
-        abort,
-      );
-      bytes = await withTimeout(response.arrayBuffer(), this.bodyTimeoutMs, abort);
+      raw = await exchange({ address, method, headers, body }, this.limits);
     } catch {
       return madeUpFailure();
     }
 
-    const text = new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+    const text = new TextDecoder('utf-8', { fatal: false }).decode(raw.bytes);
     let decoded: unknown = text;
-    if (text !== '' && isJsonMediaType(response.headers.get('Content-Type'))) {
+    if (text !== '' && isJsonMediaType(raw.headers['content-type'] ?? null)) {
       try {
         decoded = JSON.parse(text);
       } catch {
@@ -157,29 +162,17 @@ export class ApiService {
       }
     }
 
-    const success = response.status >= 200 && response.status <= 299;
+    const success = raw.status >= 200 && raw.status <= 299;
     if (!success) {
       if (!isJsonObject(decoded)) return madeUpFailure();
       decoded.status = 'error';
     }
-    return { statusCode: response.status, headers: replyHeaders(response.headers), body: decoded };
+    return { statusCode: raw.status, headers: raw.headers, body: decoded };
   }
 }
 
 function madeUpFailure(): ApiReply {
   return { headers: {}, body: { message: apiFailureMessage, status: 'error' } };
-}
-
-/** Rejects after `ms` and aborts the exchange, so neither phase can hang the call. */
-function withTimeout<T>(work: Promise<T>, ms: number, abort: AbortController): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new Error('timed out'));
-    }, ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 const schemePattern = /^([a-z][a-z0-9+.-]*:\/\/)?([\s\S]*)$/i;
@@ -270,12 +263,4 @@ async function buildForm(entries: [string, FormValue][]): Promise<FormData> {
     }
   }
   return form;
-}
-
-function replyHeaders(headers: Headers): Record<string, string> {
-  const result: Record<string, string> = {};
-  headers.forEach((value, name) => {
-    result[name] = value;
-  });
-  return result;
 }

@@ -15,12 +15,11 @@ export async function filePartBlob(part: FilePart): Promise<Blob> {
     const blob = await (await fetch(part.uri)).blob();
     return part.type && blob.type !== part.type ? new Blob([blob], { type: part.type }) : blob;
   }
-  return deviceFile(part.uri);
+  return deviceFile(part);
 }
 
-// Expo's fetch takes a device file as an expo-file-system File (it rejects { uri, name, type }).
-function deviceFile(uri: string): Blob {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { File } = require('expo-file-system') as typeof import('expo-file-system');
-  return new File(uri) as unknown as Blob;
+// Devices send through React Native's XMLHttpRequest, whose FormData takes a device file as
+// { uri, name, type } and streams it from disk.
+function deviceFile(part: FilePart): Blob {
+  return { uri: part.uri, name: part.name, type: part.type || 'application/octet-stream' } as unknown as Blob;
 }
