@@ -28,6 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       devApiUrl: env('VASTRELON_DEV_API_URL', 'https://dev-api.vastrelon.id'),
       keyFiles: readKeyFiles(),
     },
+    perpanjangan: {
+      // Development placeholders; release builds set the back office's values in the environment.
+      bankInquiryClientId: env('VASTRELON_BANK_INQUIRY_CLIENT_ID', 'LOCALDEVCLIENT017'),
+      bankInquirySourceAccount: env('VASTRELON_BANK_INQUIRY_SOURCE_ACCOUNT', '0000000000'),
+    },
     account: {
       // Development placeholders; release builds set the real pair in the environment.
       preLoginClientId: env('VASTRELON_ACCOUNT_CLIENT_ID', 'TG9jYWxEZXZlbG9wbWVudENsaWVudElk'),
