@@ -1,2 +1,29 @@
 // The public surface of the licence wallet.
 export { digitalIdRoutes } from './routes';
+export { VastrelonDigitalId, ApiPath, type NewSIMEnrolledCallback } from './vastrelon_digital_id';
+export {
+  DigitalDocData,
+  DigitalDocActivationData,
+  keyMaterialJsonKeys,
+  splitKeyMaterial,
+  joinKeyMaterial,
+  type DigitalDocDataValues,
+} from './logic/model/digital_doc_data';
+export {
+  BaseResp,
+  DigitalDocResp,
+  DigitalDocListResp,
+  SIMCheckResp,
+  SIMCheckData,
+  DigitalDocDetailData,
+  EnrollSimResp,
+  EnrollDigitalDocReq,
+  RestoreDigitalDocReq,
+} from './logic/model/responses';
+export { DigitalDocRepo } from './logic/repo/digital_doc_repo';
+export {
+  RegisterDigitalDocController,
+  type RegisterSIMOptions,
+  type UnverifiedSIMValues,
+} from './logic/controller/register_digital_doc_controller';
+export { DigitalDocController } from './logic/controller/digital_doc_controller';
