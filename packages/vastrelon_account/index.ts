@@ -39,4 +39,5 @@ export * from './ui/widget/pad_number';
 export * from './ui/widget/main_button_2';
 export * from './ui/screen/otp/otp_method_screen';
 export * from './ui/screen/otp/otp_screen';
+export * from './ui/screen/change_pin_screen';
 export { accountRoutes } from './routes';

@@ -1,5 +1,6 @@
 import type { RouteTable } from 'vastrelon_core';
 
+import { ChangePinScreen } from './ui/screen/change_pin_screen';
 import { OnboardingScreen } from './ui/screen/onboarding_screen';
 import { OTPScreen } from './ui/screen/otp/otp_screen';
 import { OtpMethodScreen } from './ui/screen/otp/otp_method_screen';
@@ -13,4 +14,5 @@ export const accountRoutes: RouteTable = {
   WebViewScreen,
   OtpMethodScreen,
   OTPScreen,
+  ChangePinScreen,
 };

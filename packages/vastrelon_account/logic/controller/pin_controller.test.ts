@@ -75,10 +75,13 @@ describe('initForgotPin', () => {
   it.each([
     ['the day limit', registered.phone, true, maximumResetMessage],
     ['an unknown number', '6281311112222', false, unknownNumberMessage],
+    ['an empty number, without asking', '', false, unknownNumberMessage],
   ])('explains %s', async (_case, phone, exhaust, message) => {
     const pin = new PinController();
     if (exhaust) await pin.initForgotPin(() => undefined, () => undefined, phone);
+    env.backend.clearLog();
     expect(await outcome(pin, (f, s) => pin.initForgotPin(f, s, phone))).toBe(`failed: ${message}`);
+    expect(env.backend.log).toHaveLength(phone === '' ? 0 : 1);
   });
 
   it('passes on another 400 message, or "Terjadi Kesalahan" without one', async () => {
@@ -161,5 +164,7 @@ describe('validateForgotPin and changePin', () => {
     pin.setConfirmNewPin(newPin);
 
     expect(await outcome(pin, (f, s) => pin.changePin(f, s))).toBe(expected);
+    // No PIN stays in memory after the request, whatever its answer.
+    expect([pin.oldPin, pin.newPin, pin.confirmNewPin]).toEqual(['', '', '']);
   });
 });

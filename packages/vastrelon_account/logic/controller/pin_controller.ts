@@ -94,6 +94,8 @@ export class PinController extends BaseController {
         ControllerRegistry.put(new OtpController()).setOtp('');
         return undefined;
       }
+      // A reset needs the number it is for; an empty one is never sent.
+      if (!/^\d+$/.test(phone)) return unknownNumberMessage;
       if (isSmartfren(phone) || isUsingOtp) {
         const reply = await this.accountRepo.initForgetPinOTP(phone);
         if (reply.status !== 'success') return resetFailureText(reply.code, reply.message);
@@ -148,16 +150,25 @@ export class PinController extends BaseController {
     });
   }
 
-  /** Changes the signed-in user's PIN. */
+  /** Changes the signed-in user's PIN. The three PIN texts are emptied once the request is made. */
   changePin(onFailed: Failed, onSuccess: Succeeded): Promise<void> {
     return this.run(onFailed, onSuccess, async () => {
-      const reply = await this.accountRepo.editPin(
-        VastrelonAccount.userData?.Token ?? '',
-        new ChangePinReq({ OldPin: this.oldPin, NewPin: this.newPin, PinConfirmation: this.confirmNewPin }),
-      );
-      if (reply.status === 'success') return undefined;
-      return reply.code === 400 ? wrongOldPinMessage : (reply.message ?? apiFailureMessage);
+      const request = new ChangePinReq({ OldPin: this.oldPin, NewPin: this.newPin, PinConfirmation: this.confirmNewPin });
+      try {
+        const reply = await this.accountRepo.editPin(VastrelonAccount.userData?.Token ?? '', request);
+        if (reply.status === 'success') return undefined;
+        return reply.code === 400 ? wrongOldPinMessage : (reply.message ?? apiFailureMessage);
+      } finally {
+        this.emptyPins();
+      }
     });
+  }
+
+  /** Empties the PIN texts of the change-PIN form. */
+  emptyPins(): void {
+    this.setOldPin('');
+    this.setNewPin('');
+    this.setConfirmNewPin('');
   }
 
   /**

@@ -1,0 +1,227 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useEffectEvent, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  Assets as CoreAssets,
+  ControllerRegistry,
+  h,
+  MainButton,
+  MainTextField,
+  ModalProgress,
+  Navigation,
+  TextFieldController,
+  TextStyleUtils,
+} from 'vastrelon_core';
+
+import { PinController } from '../../logic/controller/pin_controller';
+import { isSmartfren, textJatis } from '../../logic/helper/helper';
+import { VastrelonAccount } from '../../vastrelon_account';
+import { accountImageByPath } from '../helper/assets';
+import { ChevronLeftIcon } from '../widget/account_icons';
+import { onAppResumed } from '../widget/app_lifecycle';
+import {
+  accountPopup,
+  cannotSendSmsTitle,
+  numberVerifiedTitle,
+  verificationFailedDescription,
+  verificationFailedTitle,
+  warningNewImage,
+} from './onboarding_roads';
+import { PinType } from './pin_screen';
+
+const forgotOtpParams = { otpType: 'forgot', method: 'voice', time: 300, count: 1 };
+const closePopup = () => Navigation.back();
+
+/** The shared PIN controller, which the module's start registers for good. */
+function pinController(): PinController {
+  return ControllerRegistry.isRegistered(PinController)
+    ? ControllerRegistry.find(PinController)
+    : ControllerRegistry.put(new PinController());
+}
+
+/** The signed-in user's PIN change, and the start of a reset when the old PIN is forgotten. */
+export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.Element {
+  const pin = pinController();
+  // The form starts empty, and what it shows is what is sent.
+  const [fields] = useState(() => {
+    pin.emptyPins();
+    return { old: new TextFieldController(), fresh: new TextFieldController(), confirm: new TextFieldController() };
+  });
+  const theme = VastrelonAccount.theme;
+
+  const emptyFields = () => {
+    fields.old.setText('');
+    fields.fresh.setText('');
+    fields.confirm.setText('');
+  };
+
+  const save = () => {
+    void pin.changePin(
+      (message) => {
+        emptyFields();
+        accountPopup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Tutup', secondaryButtonFunction: closePopup });
+      },
+      () => {
+        emptyFields();
+        Navigation.back();
+        accountPopup({
+          image: CoreAssets.success,
+          title: 'Ubah PIN Berhasil',
+          secondaryButtonText: 'Tutup',
+          secondaryButtonFunction: closePopup,
+        });
+      },
+    );
+  };
+
+  const startVoiceReset = (phone: string) => {
+    void pinController().initForgotPin(
+      (message) =>
+        accountPopup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Coba Lagi', secondaryButtonFunction: closePopup }),
+      () => void Navigation.push('OTPScreen', forgotOtpParams),
+      phone,
+      true,
+    );
+  };
+
+  const resetPin = () => {
+    const phone = VastrelonAccount.userData?.Phone ?? '';
+    void pin.initForgotPin(
+      (message) =>
+        accountPopup({
+          image: CoreAssets.warning,
+          title: 'Reset PIN Gagal',
+          description: message,
+          secondaryButtonText: 'Tutup',
+          secondaryButtonFunction: closePopup,
+        }),
+      () => {
+        if (isSmartfren(phone)) {
+          void Navigation.push('OTPScreen', forgotOtpParams);
+          return;
+        }
+        pin.setJatisSmsSent(true);
+        // The composer takes the user out of the app; the check runs on the way back.
+        textJatis(pin.forgotJatisSms).catch(() => {
+          pin.setJatisSmsSent(false);
+          accountPopup({
+            image: CoreAssets.failed,
+            title: cannotSendSmsTitle,
+            secondaryButtonText: 'Tutup',
+            secondaryButtonFunction: closePopup,
+          });
+        });
+      },
+      phone,
+    );
+  };
+
+  // Back from the composer: was the keyword SMS of the reset received?
+  const validate = () => {
+    const controller = pinController();
+    if (!controller.isForgotJatis || !controller.isJatisSmsSent) return;
+    controller.setJatisSmsSent(false);
+    void controller.validateJatisForgot(
+      () => {
+        controller.setJatisSmsSent(false);
+        accountPopup({
+          image: accountImageByPath(warningNewImage),
+          title: verificationFailedTitle,
+          description: verificationFailedDescription,
+          secondaryButtonText: 'Ya, Lanjutkan',
+          secondaryButtonFunction: () => {
+            controller.setJatisSmsSent(false);
+            Navigation.back();
+            startVoiceReset(VastrelonAccount.phoneNumber || (VastrelonAccount.userData?.Phone ?? ''));
+          },
+          barrierDismissible: false,
+        });
+      },
+      () =>
+        accountPopup({
+          image: CoreAssets.success,
+          title: numberVerifiedTitle,
+          description: 'Anda telah berhasil melakukan verifikasi nomor ponsel. Silahkan Melanjutkan Reset PIN',
+          mainButtonText: 'Lanjutkan',
+          mainButtonFunction: () => {
+            controller.setForgotJatis(false);
+            controller.setNewPin('');
+            controller.setConfirmNewPin('');
+            Navigation.back();
+            void Navigation.push('PinScreen', { type: PinType.forgot });
+          },
+          barrierDismissible: false,
+        }),
+    );
+  };
+
+  const onResumed = useEffectEvent(validate);
+  useEffect(() => onAppResumed(onResumed), []);
+
+  const mismatch = pin.newPin !== '' && pin.confirmNewPin !== '' && pin.newPin !== pin.confirmNewPin;
+
+  return (
+    <ModalProgress stream={pin} opacity={0.3} color="#000000" dismissible={false}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+        <View style={[styles.appBar, { height: h(52), backgroundColor: theme.colors.background }]}>
+          <Pressable testID="change-pin-back" accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => Navigation.back()} hitSlop={12}>
+            <ChevronLeftIcon size={h(24)} color={VastrelonAccount.lightTextColor} />
+          </Pressable>
+        </View>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={{ padding: h(20), gap: h(16) }} keyboardShouldPersistTaps="handled">
+            <Text style={TextStyleUtils.toResponsive(theme.text.headline)}>Ubah PIN</Text>
+            <MainTextField
+              label="PIN Lama"
+              hint="Masukkan PIN Anda"
+              controller={fields.old}
+              keyboardType="number-pad"
+              obscureText
+              maxLength={6}
+              onChange={(text) => pin.setOldPin(text)}
+              testID="old-pin"
+            />
+            <MainTextField
+              label="PIN Baru"
+              hint="Masukkan PIN baru"
+              controller={fields.fresh}
+              keyboardType="number-pad"
+              obscureText
+              maxLength={6}
+              onChange={(text) => pin.setNewPin(text)}
+              testID="new-pin"
+            />
+            <MainTextField
+              label="Konfirmasi PIN Baru"
+              hint="Masukkan kembali PIN baru"
+              controller={fields.confirm}
+              keyboardType="number-pad"
+              obscureText
+              maxLength={6}
+              onChange={(text) => pin.setConfirmNewPin(text)}
+              testID="confirm-pin"
+            />
+            {mismatch ? <Text style={[TextStyleUtils.toResponsive(theme.text.smallBody), styles.mismatch]}>PIN tidak sesuai</Text> : null}
+            <View style={styles.row}>
+              <Text style={TextStyleUtils.toResponsive(theme.text.body)}>Lupa PIN Anda?</Text>
+              <Pressable accessibilityRole="button" onPress={resetPin} hitSlop={8}>
+                <Text style={[TextStyleUtils.toResponsive(theme.text.button), { color: theme.colors.primary }]}>Reset PIN</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+          <View style={{ padding: h(20) }}>
+            <MainButton text="Simpan" onPressed={save} />
+          </View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </ModalProgress>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { justifyContent: 'center', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mismatch: { color: '#f44336' },
+});
