@@ -15,6 +15,9 @@ import { otpLimitReachedTitle } from '../onboarding_roads';
 
 const env = setUpAccountBackend();
 const { newOtpPhone, registered, otpCode } = accountFixtures;
+// The countdown roads step through minutes of fake time with a render per second.
+jest.setTimeout(30_000);
+
 const realSetTimeout = global.setTimeout;
 
 function HomeStub() {

@@ -292,15 +292,15 @@ describe('replies', () => {
     // About two seconds to upload on this line (the sockets' buffers take part of it at once);
     // the reply then has 1.5 s, less than the whole exchange takes.
     backend.route('POST', '/upload', (request) => ({ json: { status: 'success', size: request.form?.files[0]?.size } }));
-    backend.fail('/upload', { readBytesPerSecond: 25_000_000 });
+    backend.fail('/upload', { readBytesPerSecond: 5_000_000 });
     const service = new ApiService(backend.url, { receiveTimeoutMs: 1500, bodyTimeoutMs: 1500 });
-    const photo = new Blob([new Uint8Array(50_000_000)], { type: 'image/jpeg' });
+    const photo = new Blob([new Uint8Array(10_000_000)], { type: 'image/jpeg' });
     const started = Date.now();
 
     const reply = await service.call('/upload', { request: { photo: { blob: photo, name: 'foto.jpg', type: 'image/jpeg' } } });
 
     expect(Date.now() - started).toBeGreaterThan(1600);
-    expect(reply).toMatchObject({ statusCode: 200, body: { status: 'success', size: 50_000_000 } });
+    expect(reply).toMatchObject({ statusCode: 200, body: { status: 'success', size: 10_000_000 } });
     expect(handler).not.toHaveBeenCalled();
   });
 
