@@ -1,0 +1,15 @@
+import { asJsonMap, type JsonMap } from '../../helper/json_read';
+import { BaseResp } from '../base_resp';
+import { RegisterData } from './register_data';
+
+/** The registration's reply. */
+export class RegisterResp extends BaseResp {
+  static override fromJson(json: JsonMap): RegisterResp {
+    return BaseResp.readInto(new RegisterResp(), json);
+  }
+
+  /** "data" as the registered application; fails when it is not such an object. */
+  get registrationData(): RegisterData {
+    return RegisterData.fromJson(asJsonMap(this.data, '"data"'));
+  }
+}
