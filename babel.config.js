@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs with NODE_ENV "test"; Metro (development or production) keeps `import()` for its chunks.
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? ['./test/babel_dynamic_import.js'] : [],
+  };
 };

@@ -52,6 +52,8 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, VASTRELON_DEV_API_URL: settings.apiUrl };
   if (settings.e2e) env.EXPO_PUBLIC_E2E = '1';
   else delete env.EXPO_PUBLIC_E2E;
+  // The app's web-view site is served by the local back end too (test/backend/site_routes.ts).
+  env.VASTRELON_ACCOUNT_ONBOARDING_SITE ??= `${settings.apiUrl}/site`;
 
   const started = Date.now();
   process.stdout.write(`Building the web export (${settings.e2e ? 'browser tests, ' : ''}API ${settings.apiUrl}) ...\n`);

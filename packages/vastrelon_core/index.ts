@@ -58,3 +58,6 @@ export { ModalProgress, type ModalProgressProps, type BusySource } from './ui/wi
 export { MainDatePicker, type MainDatePickerProps } from './ui/widget/main_date_picker';
 export { MainFileUpload, type MainFileUploadProps } from './ui/widget/main_file_upload';
 export { IconBox, type IconProps } from './ui/widget/widget_icons';
+export { CoreWebView } from './ui/widget/web_view/core_web_view';
+export type { CoreWebViewProps } from './ui/widget/web_view/web_view_types';
+export { decideWebAddress, openOutside, webOrigin, type WebAddressDecision } from './ui/widget/web_view/web_address';

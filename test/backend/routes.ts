@@ -7,6 +7,7 @@ import { registerPembuatanRoutes } from './pembuatan_routes';
 import { registerPerpanjanganRoutes } from './perpanjangan_routes';
 import { registerTransactionRoutes } from './transaction_routes';
 import { registerNewsRoutes } from './news_routes';
+import { registerSiteRoutes } from './site_routes';
 import type { LocalBackend } from './server';
 
 type RegisterRoutes = (backend: LocalBackend) => void;
@@ -19,6 +20,7 @@ const modules: RegisterRoutes[] = [
   registerPerpanjanganRoutes,
   registerTransactionRoutes,
   registerNewsRoutes,
+  registerSiteRoutes,
 ];
 
 export function registerAllRoutes(backend: LocalBackend): void {

@@ -1,31 +1,20 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { CoreWebView, webOrigin } from 'vastrelon_core';
+
+import { accountSettings } from '../../settings';
 
 export interface AppWebViewProps {
   url: string;
   testID?: string;
 }
 
-type NativeWebView = React.ComponentType<{ source: { uri: string }; style?: object; testID?: string }>;
-
-// Loaded on first use: the native module must not be touched on the web or at import time.
-function nativeWebView(): NativeWebView {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('react-native-webview') as { WebView: NativeWebView }).WebView;
-}
-
-/** An embedded page: the native web view on the phone, an iframe in the browser build. */
+/**
+ * An embedded page of the app's own sites: the page's site and the onboarding site load inside;
+ * links to anything else open in the system browser.
+ */
 export function AppWebView({ url, testID = 'app-web-view' }: AppWebViewProps): React.JSX.Element {
-  if (Platform.OS === 'web') {
-    return (
-      <View testID={testID} style={styles.fill}>
-        {React.createElement('iframe', { src: url, title: url, style: { border: 0, width: '100%', height: '100%' } })}
-      </View>
-    );
-  }
-  return React.createElement(nativeWebView(), { testID, source: { uri: url }, style: styles.fill });
+  const origins = [webOrigin(url), webOrigin(accountSettings().onboardingSiteUrl)].filter(
+    (origin): origin is string => origin !== undefined,
+  );
+  return <CoreWebView url={url} allowedOrigins={origins} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type ParamListBase, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VastrelonCore } from '../../vastrelon_core';
 import { installSystemBack } from './back_handler';
+import { lazyRouteComponent } from './lazy_route';
 import { isLazyScreen, navigationRef, registerRouteProps, routePropsOf, syncNavigationState, type LazyScreen, type RouteTable } from './navigation';
 import { isOverlayRoute } from './overlay_names';
 import { overlayRoutes } from './overlay_routes';
@@ -47,18 +48,12 @@ function asRouteComponent(Screen: React.ComponentType<object>): RouteComponent {
 
 const lazyComponents = new WeakMap<LazyScreen, React.ComponentType<object>>();
 
-/** A lazy screen as a component: its code is fetched on first render, the page background shown meanwhile. */
+/** A lazy screen as a component, made once per table entry. */
 function resolveScreen(entry: React.ComponentType<object> | LazyScreen): React.ComponentType<object> {
   if (!isLazyScreen(entry)) return entry;
   let component = lazyComponents.get(entry);
   if (!component) {
-    const Lazy = React.lazy(() => entry.lazyLoad().then((screen) => ({ default: screen as React.ComponentType<object> })));
-    const Loaded = (props: object) => (
-      <Suspense fallback={<View style={styles.pending} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-    component = Loaded;
+    component = lazyRouteComponent(entry);
     lazyComponents.set(entry, component);
   }
   return component;
@@ -124,5 +119,4 @@ export function AppNavigator({ routes, initialRouteName, initialParams, onReady 
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  pending: { flex: 1, backgroundColor: VastrelonCore.theme.colors.pageBackground },
 });
