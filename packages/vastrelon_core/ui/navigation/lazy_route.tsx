@@ -94,8 +94,9 @@ export function lazyRouteComponent(entry: LazyScreen): Screen {
     const [attempt, setAttempt] = useState(0);
     // A fresh lazy component per attempt: React keeps a failed one failed.
     const [lazy, setLazy] = useState(() => makeLazy(entry));
-    const Ready = loaded.get(entry);
-    if (Ready) return <Ready {...props} />;
+    // Once fetched, the screen is drawn directly: no Suspense step at later openings.
+    const ready = loaded.get(entry);
+    if (ready) return React.createElement(ready, props);
 
     const onChunkFailed = () => {
       void DialogUtils.showMainPopup({
@@ -112,12 +113,9 @@ export function lazyRouteComponent(entry: LazyScreen): Screen {
         barrierDismissible: false,
       });
     };
-    const Lazy = lazy;
     return (
       <ChunkBoundary key={attempt} onChunkFailed={onChunkFailed}>
-        <Suspense fallback={<Pending />}>
-          <Lazy {...props} />
-        </Suspense>
+        <Suspense fallback={<Pending />}>{React.createElement(lazy, props)}</Suspense>
       </ChunkBoundary>
     );
   }
