@@ -1,6 +1,7 @@
 import type { RouteTable } from 'vastrelon_core';
 
 import { ChangePinScreen } from './ui/screen/change_pin_screen';
+import { EditProfileScreen } from './ui/screen/edit_profile_screen';
 import { OnboardingScreen } from './ui/screen/onboarding_screen';
 import { OTPScreen } from './ui/screen/otp/otp_screen';
 import { OtpMethodScreen } from './ui/screen/otp/otp_method_screen';
@@ -15,4 +16,5 @@ export const accountRoutes: RouteTable = {
   OtpMethodScreen,
   OTPScreen,
   ChangePinScreen,
+  EditProfileScreen,
 };

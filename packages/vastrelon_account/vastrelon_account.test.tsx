@@ -147,6 +147,20 @@ describe('getProfile', () => {
   });
 
   it.each([
+    ['a sign-out', () => VastrelonAccount.logout()],
+    ['the end of the session', () => VastrelonAccount.endSession()],
+  ])('drops a reload that answers after %s', async (_case, end) => {
+    const before = VastrelonAccount.userData;
+    env.backend.fail('/access/profile/get', { delayMs: 150 });
+    const reload = VastrelonAccount.getProfile();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    end();
+    await reload;
+    expect(VastrelonAccount.userData).toBe(before);
+    expect(VastrelonAccount.onUserDataChanged).not.toHaveBeenCalledWith(expect.anything());
+  });
+
+  it.each([
     ['a refused reload', { status: 401, json: { message: 'Unauthenticated' } }],
     ['a profile that cannot be read', { status: 200, json: { status: 'success', data: { Id: 'one' } } }],
     ['a success without a profile', { status: 200, json: { status: 'success', data: null } }],

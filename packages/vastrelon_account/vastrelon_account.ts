@@ -161,9 +161,21 @@ export class VastrelonAccount {
     if (lastUser) VastrelonAccount.lastUser = lastUser;
   }
 
+  // Counts sign-outs and session ends: a profile reload begun before one of them is dropped.
+  private static sessionGeneration = 0;
+
   /** Reports the sign-out to the shell without waiting; the module keeps its fields. */
   static logout(): void {
+    VastrelonAccount.endSession();
     void VastrelonAccount.onUserDataChanged(undefined);
+  }
+
+  /**
+   * Marks the session as ended (the shell calls it when a session expires): profile reloads still
+   * under way then are dropped, so a late answer cannot sign the user back in.
+   */
+  static endSession(): void {
+    VastrelonAccount.sessionGeneration += 1;
   }
 
   /**
@@ -174,6 +186,8 @@ export class VastrelonAccount {
     const current = VastrelonAccount.userData;
     const token = current?.Token;
     if (!current || token === undefined) return;
+    const generation = VastrelonAccount.sessionGeneration;
+    const ended = () => generation !== VastrelonAccount.sessionGeneration;
 
     const repo = new AccountRepo();
     const reply = await repo.getProfile(token);
@@ -197,6 +211,7 @@ export class VastrelonAccount {
       }
     }
 
+    if (ended()) return;
     VastrelonAccount.userData = fresh;
     await VastrelonAccount.onUserDataChanged(fresh);
   }

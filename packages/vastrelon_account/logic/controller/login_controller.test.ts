@@ -3,6 +3,7 @@ import { apiFailureMessage, ControllerRegistry } from 'vastrelon_core';
 import { accountFixtures } from '../../../../test/backend/account_routes';
 import { resetSession, runOperation, setUpAccountBackend } from '../../test_support';
 import { VastrelonAccount } from '../../vastrelon_account';
+import { UserData } from '../model/login_register/user_data';
 import { LoginController, noAppIdMessage, profileLoadFailedMessage } from './login_controller';
 
 const env = setUpAccountBackend();
@@ -93,8 +94,10 @@ describe('LoginController.login', () => {
     expect(paths()).not.toContain('POST /access/login/app');
   });
 
-  it('reports a failed profile load instead of a sign-in that leads nowhere', async () => {
+  it('reports a failed profile load, and keeps neither the signed-in user nor its number', async () => {
     env.backend.fail('/access/profile/get', { status: 500, json: { message: 'Server error' } });
+    const earlier = new UserData({ Phone: '6281111111111', Token: 'earlier-token' });
+    Object.assign(VastrelonAccount, { userData: earlier, lastPhoneNumber: '6281111111111' });
     const login = new LoginController();
     login.setPin(registered.pin);
 
@@ -103,6 +106,8 @@ describe('LoginController.login', () => {
     expect(calls).toEqual([{ kind: 'failed', message: profileLoadFailedMessage, busy: true }]);
     expect(busyAfter).toBe(false);
     expect(VastrelonAccount.onUserDataChanged).not.toHaveBeenCalled();
+    expect(VastrelonAccount.userData).toBe(earlier);
+    expect(VastrelonAccount.lastPhoneNumber).toBe('6281111111111');
   });
 
   it('clears the overlay when the shell fails while taking the user over', async () => {

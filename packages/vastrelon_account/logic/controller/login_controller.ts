@@ -75,8 +75,17 @@ export class LoginController extends BaseController {
       return { ok: false, message: apiFailureMessage };
     }
 
+    const before = { userData: VastrelonAccount.userData, lastPhoneNumber: VastrelonAccount.lastPhoneNumber };
     VastrelonAccount.userData = signedIn;
     VastrelonAccount.lastPhoneNumber = VastrelonAccount.phoneNumber;
+    // Without a loaded profile there is no session: the module goes back to what it held before.
+    const notSignedIn = (): Outcome => {
+      if (VastrelonAccount.userData === signedIn) {
+        VastrelonAccount.userData = before.userData;
+        VastrelonAccount.lastPhoneNumber = before.lastPhoneNumber;
+      }
+      return { ok: false, message: profileLoadFailedMessage };
+    };
     if (VastrelonAccount.installId !== signedIn.InstallId || VastrelonAccount.deviceId !== signedIn.DeviceId) {
       try {
         await VastrelonAccount.updateAppDetail();
@@ -89,9 +98,9 @@ export class LoginController extends BaseController {
     try {
       await VastrelonAccount.getProfile();
     } catch {
-      return { ok: false, message: profileLoadFailedMessage };
+      return notSignedIn();
     }
-    if (VastrelonAccount.userData === signedIn) return { ok: false, message: profileLoadFailedMessage };
+    if (VastrelonAccount.userData === signedIn) return notSignedIn();
     return { ok: true };
   }
 }

@@ -26,7 +26,8 @@ export function parseDateText(text: string): DateWithMicros | undefined {
   if (!match) return undefined;
   const [, y, mo, d, h, mi, s = '0', fraction = '', zone] = match;
   const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  const daysInMonth = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
@@ -34,7 +35,10 @@ export function parseDateText(text: string): DateWithMicros | undefined {
   const ms = Number(digits.slice(0, 3));
   const micros = Number(digits.slice(3, 6));
   if (zone === undefined) {
-    return { date: new Date(year, month - 1, day, hour, minute, second, ms), micros };
+    const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+    // The year as written: the Date constructor would read 0 to 99 as 1900 to 1999.
+    local.setFullYear(year, month - 1, day);
+    return { date: local, micros };
   }
   let offsetMinutes = 0;
   if (zone !== 'Z') {
@@ -42,6 +46,8 @@ export function parseDateText(text: string): DateWithMicros | undefined {
     const bare = zone.slice(1).replace(':', '');
     offsetMinutes = sign * (Number(bare.slice(0, 2)) * 60 + Number(bare.slice(2) || '0'));
   }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  const utcDate = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+  utcDate.setUTCFullYear(year, month - 1, day);
+  const utc = utcDate.getTime();
   return { date: new Date(utc - offsetMinutes * 60_000), micros };
 }

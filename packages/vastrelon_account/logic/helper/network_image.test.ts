@@ -1,6 +1,6 @@
 import { profilePhotoPng } from '../../../../test/backend/account_routes';
 import { setUpAccountBackend } from '../../test_support';
-import { encodeBase64, ImageDownloadError, networkImageToBase64 } from './network_image';
+import { encodeBase64, ImageDownloadError, maxPhotoBytes, networkImageToBase64 } from './network_image';
 
 const env = setUpAccountBackend({ images: true });
 
@@ -19,6 +19,12 @@ describe('networkImageToBase64', () => {
   ])('refuses %s', async (_case, mode) => {
     env.backend.fail('/imagepublic/profile/1.png', mode);
     await expect(networkImageToBase64(`${env.backend.url}/imagepublic/profile/1.png`)).rejects.toBeInstanceOf(ImageDownloadError);
+  });
+
+  it('refuses a photo above the size cap', async () => {
+    const big = Buffer.alloc(maxPhotoBytes + 1, 1);
+    env.backend.route('GET', '/imagepublic/big.png', () => ({ text: big as unknown as string, headers: { 'Content-Type': 'image/png' } }));
+    await expect(networkImageToBase64(`${env.backend.url}/imagepublic/big.png`)).rejects.toThrow('The photo is too large');
   });
 
   it.each([

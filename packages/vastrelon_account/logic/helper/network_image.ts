@@ -10,6 +10,9 @@ export class ImageDownloadError extends Error {
 
 const downloadTimeoutMs = 10_000;
 
+/** The largest photo the app takes in; a larger answer is refused before it is read whole. */
+export const maxPhotoBytes = 5 * 1024 * 1024;
+
 /**
  * Downloads an image with a plain GET (no base address, token or extra headers) and gives its
  * bytes in standard Base64. Only https addresses, or addresses under the environment's image
@@ -31,15 +34,50 @@ export async function networkImageToBase64(address: string): Promise<string> {
     if (response.status < 200 || response.status > 299 || !type.startsWith('image/')) {
       throw new ImageDownloadError(`The photo address answered ${response.status} ${type || 'without a type'}`);
     }
-    let bytes: ArrayBuffer;
-    try {
-      bytes = await response.arrayBuffer();
-    } catch {
-      throw new ImageDownloadError('The photo could not be downloaded');
+    const declared = Number(response.headers.get('Content-Length') ?? '');
+    if (Number.isFinite(declared) && declared > maxPhotoBytes) {
+      abort.abort();
+      throw new ImageDownloadError('The photo is too large');
     }
-    return encodeBase64(new Uint8Array(bytes));
+    const bytes = await readCapped(response, abort);
+    return encodeBase64(bytes);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** The body, read chunk by chunk where the platform streams it, stopped past the cap. */
+async function readCapped(response: Response, abort: AbortController): Promise<Uint8Array> {
+  const tooLarge = () => new ImageDownloadError('The photo is too large');
+  try {
+    const reader = response.body?.getReader?.();
+    if (!reader) {
+      const whole = new Uint8Array(await response.arrayBuffer());
+      if (whole.byteLength > maxPhotoBytes) throw tooLarge();
+      return whole;
+    }
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > maxPhotoBytes) {
+        abort.abort();
+        throw tooLarge();
+      }
+      chunks.push(value);
+    }
+    const out = new Uint8Array(total);
+    let offset = 0;
+    for (const chunk of chunks) {
+      out.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    return out;
+  } catch (error) {
+    if (error instanceof ImageDownloadError) throw error;
+    throw new ImageDownloadError('The photo could not be downloaded');
   }
 }
 

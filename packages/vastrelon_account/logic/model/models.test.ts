@@ -184,6 +184,10 @@ describe('stored records', () => {
   it('writes the milliseconds alone when there are no microseconds', () => {
     const counter = new OTPCounter({ no: '1', count: 1, lasDate: new Date(2024, 4, 6, 7, 8, 9, 10) });
     expect(counter.toJson().lasDate).toBe('2024-05-06 07:08:09.010');
+    // A year below 100 reads back as written, not as 19xx.
+    const early = OTPCounter.fromJson({ no: '1', count: 1, lasDate: '0024-02-29 07:08:09.010', otpData: {} });
+    expect(early.lasDate!.getFullYear()).toBe(24);
+    expect(early.toJson().lasDate).toBe('0024-02-29 07:08:09.010');
   });
 
   it.each([

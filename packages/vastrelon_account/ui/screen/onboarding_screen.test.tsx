@@ -162,6 +162,37 @@ describe('phone number', () => {
     expect(requested()).toEqual([]);
   });
 
+  it.each([
+    ['a registered number', '81234567890', 1],
+    ['the last signed-in number', '81299990000', 0],
+  ])('checks %s once however often it is submitted, and opens one PIN screen', async (_case, typed, checks) => {
+    VastrelonAccount.lastPhoneNumber = '6281299990000';
+    await openOnboarding();
+    const field = screen.getByTestId('phone-field');
+    await act(async () => {
+      fireEvent.changeText(field, typed);
+    });
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      fireEvent(field, 'submitEditing');
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']));
+    await act(async () => {
+      fireEvent(screen.getByTestId('phone-field', { includeHiddenElements: true }), 'submitEditing');
+    });
+    expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']);
+    expect(requested().filter((path) => path === '/access/user/check2')).toHaveLength(checks);
+
+    // Back on the onboarding screen the number can be submitted again.
+    await act(async () => {
+      Navigation.back();
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('phone-field'), 'submitEditing');
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen', 'PinScreen']));
+  });
+
   it('submits nothing from an empty field', async () => {
     await openOnboarding();
     await submit('');

@@ -81,9 +81,6 @@ function scheduleVersionCheck(): void {
   }, versionCheckDelayMs);
 }
 
-function openPin(): void {
-  void Navigation.push('PinScreen', { type: PinType.login });
-}
 
 /** First screen of a user who is not signed in: introduction pages and the phone number. */
 export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.Element {
@@ -100,9 +97,19 @@ export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.
   const { width } = useWindowDimensions();
   const theme = VastrelonAccount.theme;
 
+  // Numbers being checked or signed in: a second tap (or the button and the keyboard's submit)
+  // must not start a second check or push a second PIN screen.
+  const inProgress = useRef(new Set<string>());
+  const openPinFor = (phone: string) => {
+    inProgress.current.add(phone);
+    void Navigation.push('PinScreen', { type: PinType.login }).finally(() => inProgress.current.delete(phone));
+  };
+
   const phoneSubmit = (text: string) => {
     if (text === '') return;
     const phone = normalizePhoneNumber(text);
+    if (inProgress.current.has(phone)) return;
+    const openPin = () => openPinFor(phone);
     const last = VastrelonAccount.lastPhoneNumber;
     if (last && last === phone) {
       VastrelonAccount.phoneNumber = last;
@@ -116,7 +123,10 @@ export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.
     }
     accountController.setPhone(phone);
     checkPhoneController.setPhone(phone);
-    void accountController.checkUser(
+    inProgress.current.add(phone);
+    let pinOpened = false;
+    void accountController
+      .checkUser(
       (message) => {
         void DialogUtils.showMainPopup({
           image: CoreAssets.failed,
@@ -129,12 +139,18 @@ export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.
       },
       () => undefined,
       () => undefined,
-      openPin,
+      () => {
+        pinOpened = true;
+        openPin();
+      },
       () => {
         if (isSmartfren(phone)) void onboardingRoads.checkOTP(state, phone);
         else void onboardingRoads.checkJatis(state);
       },
-    );
+    )
+      .finally(() => {
+        if (!pinOpened) inProgress.current.delete(phone);
+      });
   };
 
   const onResumed = useEffectEvent(() => void onboardingRoads.validateJatis(state));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import { ControllerRegistry, Navigation } from 'vastrelon_core';
 
 import { accountFixtures } from '../../../../test/backend/account_routes';
@@ -129,6 +129,12 @@ describe('keypad and indicator', () => {
     expect(filledDots()).toBe(5);
     await typePin('9');
     expect(stackNames()).toEqual(['PinScreen', 'PinScreen']);
+  });
+
+  it('frames the keypad in a box 346 high and 320 wide', async () => {
+    await openPin(PinType.login);
+    const box = StyleSheet.flatten(screen.getByTestId('pad-box').props.style);
+    expect([box.height, box.width]).toEqual([346, 320]);
   });
 });
 

@@ -388,7 +388,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
               {binding.title}
             </Text>
             {pinInput(entryLength)}
-            <View style={[styles.padBox, { width: h(346), height: h(320), marginTop: h(24) }]}>
+            <View testID="pad-box" style={[styles.padBox, { width: h(320), height: h(346), marginTop: h(24) }]}>
               <PadNumber onNumber={onNumber} onDelete={onDelete} />
             </View>
           </View>

@@ -11,7 +11,12 @@ const os = Platform.OS;
  */
 export function appBuildNumber(): number | undefined {
   const config = Constants.expoConfig;
-  const configured = os === 'android' ? config?.android?.versionCode : config?.ios?.buildNumber;
+  const configured =
+    os === 'android'
+      ? config?.android?.versionCode
+      : os === 'ios'
+        ? config?.ios?.buildNumber
+        : (config?.ios?.buildNumber ?? config?.android?.versionCode);
   const text = Application.nativeBuildVersion ?? (configured === undefined ? undefined : String(configured));
   if (text === undefined || text === null || !/^\d+$/.test(text.trim())) return undefined;
   return Number(text.trim());

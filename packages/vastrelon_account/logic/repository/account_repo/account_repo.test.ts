@@ -342,6 +342,8 @@ describe('profile', () => {
       ['a 200 reply without error, whatever its status', { status: 200, json: { status: 'failed' } }, undefined],
       ['a 200 reply with error and no message', { status: 200, json: { error: 'x' } }, 'Terjadi Kesalahan'],
       ['a 422 reply with a message', { status: 422, json: { message: 'Foto terlalu besar' } }, 'Foto terlalu besar'],
+      ['a 200 reply that is an HTML page', { status: 200, html: '<h1>Masuk</h1>' }, apiFailureMessage],
+      ['a 200 reply that is a list', { status: 200, jsonList: [] }, apiFailureMessage],
     ])('on %s gives %p', async (_case, mode, expected) => {
       env.backend.fail('/profile-photo', mode);
       expect(await repo.uploadProfilePict('me.png', photo, token)).toBe(expected);

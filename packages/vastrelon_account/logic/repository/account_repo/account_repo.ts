@@ -200,6 +200,8 @@ export class AccountRepo {
       // The photo file could not be read into the form.
       return uploadError;
     }
+    // A 200 that is not a JSON object (an HTML page, a list) is not the service's answer.
+    if (reply.statusCode === 200 && !isJsonMap(reply.body)) return apiFailureMessage;
     const body = isJsonMap(reply.body) ? reply.body : {};
     if (reply.statusCode === 200 && (body.error === undefined || body.error === null)) return undefined;
     return typeof body.message === 'string' ? body.message : uploadError;
