@@ -55,5 +55,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       iosStoreUrl: env('VASTRELON_ACCOUNT_IOS_STORE_URL', 'https://apps.apple.com/id/app/vastrelon/id0000000000'),
       imageUrlPrefix: env('VASTRELON_ACCOUNT_IMAGE_URL', 'https://dev-storage.vastrelon.id/imagepublic/'),
     },
+    news: {
+      feedUrl: env('VASTRELON_NEWS_FEED_URL', 'https://tmc.vastrelon.id/feed/'),
+      imageUrlPrefix: env('VASTRELON_ACCOUNT_IMAGE_URL', 'https://dev-storage.vastrelon.id/imagepublic/'),
+    },
   },
 });

@@ -49,7 +49,11 @@ export function isBuiltFor(settings: WebBuildSettings): boolean {
 
 /** Runs `expo export` for the web into dist; its output is shown only when it fails. */
 export async function buildWeb(settings: WebBuildSettings): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, VASTRELON_DEV_API_URL: settings.apiUrl };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    VASTRELON_DEV_API_URL: settings.apiUrl,
+    VASTRELON_NEWS_FEED_URL: `${settings.apiUrl}/feed/`,
+  };
   if (settings.e2e) env.EXPO_PUBLIC_E2E = '1';
   else delete env.EXPO_PUBLIC_E2E;
   // The app's web-view site is served by the local back end too (test/backend/site_routes.ts).

@@ -22,6 +22,8 @@ export { ResponsiveGrid, type ResponsiveGridProps } from './ui/widget/responsive
 export { OvalBackground, OvalBottomBorderClipper, type OvalBackgroundProps } from './ui/widget/oval_background';
 export { MainTextField, type MainTextFieldProps } from './ui/widget/main_text_field';
 export { TextFieldController } from './ui/widget/text_field_controller';
+export { RefreshController } from './ui/widget/refresh_controller';
+export { Shimmer, ShimmerBox, type ShimmerBoxProps } from './ui/widget/shimmer';
 export { FileUploadResult, base64Format, type FileUploadResultJson } from './ui/widget/file_upload_result';
 export { CardOption, CardOptionItem, type CardOptionProps } from './ui/widget/card_option';
 export { ImagePickerSlot, expoImagePickerLayer, type ImagePickerLayer } from './ui/widget/image_picker_layer';

@@ -1,2 +1,11 @@
 // The public surface of the news feed.
 export { newsRoutes } from './routes';
+export { VastrelonNews } from './vastrelon_news';
+export { VastrelonNewsController } from './logic/controller/vastrelon_news_controller';
+export { VastrelonNewsRepo, FeedFetchError } from './logic/repository/vastrelon_news_repo';
+export { RssFeed, RssItem, RssContent, FeedParseError, parseRssFeed } from './logic/helper/rss_feed';
+export { FeedDate } from './logic/helper/feed_date';
+export { NewsWidget } from './ui/widgets/news_widget';
+export { CustomLoadingWidget } from './ui/widgets/custom_loading_widget';
+export { Assets as NewsAssets } from './ui/helper/assets';
+export { newsSettings, overrideNewsSettings, type NewsSettings } from './settings';

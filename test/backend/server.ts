@@ -41,6 +41,8 @@ export interface BackendReply {
   json?: unknown;
   text?: string;
   html?: string;
+  /** Raw body bytes, sent as they are (with the headers given). */
+  bytes?: Buffer;
   headers?: Record<string, string>;
 }
 
@@ -301,9 +303,9 @@ export class LocalBackend {
   }
 }
 
-function encodeReply(reply: BackendReply): { status: number; headers: Record<string, string>; body: string } {
+function encodeReply(reply: BackendReply): { status: number; headers: Record<string, string>; body: string | Buffer } {
   const headers: Record<string, string> = {};
-  let body = '';
+  let body: string | Buffer = '';
   if (reply.json !== undefined) {
     headers['Content-Type'] = 'application/json; charset=utf-8';
     body = JSON.stringify(reply.json);
@@ -313,6 +315,8 @@ function encodeReply(reply: BackendReply): { status: number; headers: Record<str
   } else if (reply.text !== undefined) {
     headers['Content-Type'] = 'text/plain; charset=utf-8';
     body = reply.text;
+  } else if (reply.bytes !== undefined) {
+    body = reply.bytes;
   }
   Object.assign(headers, reply.headers);
   return { status: reply.status ?? 200, headers, body };
