@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { Navigation } from 'vastrelon_core';
+import { ControllerRegistry, Navigation } from 'vastrelon_core';
+import { TransactionController } from 'vastrelon_transactions';
 
 import { NotificationPlugin } from '../helper/notification_plugin';
 import { NotificationPlatformSlot, type PushMessage } from '../helper/push_layer';
@@ -7,7 +8,6 @@ import { NotifModel } from '../model/notif_model';
 import { showPaymentSuccessPopup } from '../../ui/widget/payment_success_popup';
 import type { NotificationContext } from './notification_context';
 import { NotificationState, uiContext } from './notification_state';
-import { TransactionLists } from './transaction_lists';
 
 /** How often the push service is asked for its token, and the pause between tries. */
 export const TOKEN_TRIES = 5;
@@ -94,8 +94,8 @@ export class FCMController {
   async onTransactionRefresh(): Promise<void> {
     if (!this.context.hasScreen) return;
     if (!(Navigation.currentRouteName() ?? '').includes('TransactionScreen')) return;
-    const controller = TransactionLists.find();
-    if (!controller) return;
+    if (!ControllerRegistry.isRegistered(TransactionController)) return;
+    const controller = ControllerRegistry.find(TransactionController);
     await controller.onRefresh(0);
     await controller.onRefresh(1);
   }
