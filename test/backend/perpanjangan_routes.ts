@@ -103,7 +103,7 @@ function licence(no: string, nik: string, expired: string | undefined, flag: str
       DocResZip: '40115',
       DocResCity: 'BANDUNG',
       DocResAddress1: 'JL. MAWAR NO. 1',
-      DocResAddress2: 'RT 01 RW 02',
+      DocResAddress2: 'COBLONG',
       DocIssuer: flag === 'Y' && expired === undefined ? '<nil>' : 'SATPAS BANDUNG',
       DocIssueData: '2021-05-01',
       DocName: 'BUDI SANTOSO',
@@ -230,9 +230,12 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
     return { json: envelope(request.query.type === 'extend' ? f.feeRows : []) };
   });
 
+  // The wallet checks licences on the same path; numbers that are not the renewal's go on to it.
+  const walletCheck = backend.handlerOf('GET', '/sim/check');
   backend.route('GET', '/sim/check', (request) => {
     if (!bearer(request)) return unauthorized;
     const record = licenceFor(String(request.query.SimNo ?? ''));
+    if (!record && walletCheck) return walletCheck(request);
     if (!record || record.DocTypeCode !== request.query.SimType) {
       return { status: 404, json: { code: 404, status: 'error', statusCode: 404, message: 'Data SIM tidak ditemukan', data: null } };
     }

@@ -150,6 +150,12 @@ export class LocalBackend {
     else this.routes.push(entry);
   }
 
+  /** The handler registered for exactly this method and path, so a later route can pass requests on to it. */
+  handlerOf(method: HttpMethod, routePath: string): RouteHandler | undefined {
+    const segments = splitPath(routePath).join('/');
+    return this.routes.find((r) => r.method === method && r.segments.join('/') === segments)?.handler;
+  }
+
   /** Every request to `failPath` (any method) fails this way until `clearFailures`. */
   fail(failPath: string, mode: FailureMode): void {
     this.failures.set(failPath, mode);
