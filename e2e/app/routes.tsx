@@ -11,6 +11,8 @@ import {
   type RouteTable,
 } from 'vastrelon_core';
 
+import { notificationE2eRoutes } from './notification_routes';
+
 /** Opens each kind of dialog; the counter shows that a dialog button acts while its dialog stays. */
 export function DialogShowcaseScreen(): React.JSX.Element {
   const [presses, setPresses] = useState(0);
@@ -68,7 +70,7 @@ export function DialogShowcaseScreen(): React.JSX.Element {
   );
 }
 
-export const e2eRoutes: RouteTable = { DialogShowcaseScreen };
+export const e2eRoutes: RouteTable = { DialogShowcaseScreen, ...notificationE2eRoutes };
 
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 12, backgroundColor: '#ffffff', flexGrow: 1 },

@@ -1,5 +1,6 @@
 import RenderHTML, {
   defaultHTMLElementModels,
+  defaultSystemFonts,
   HTMLContentModel,
   type CustomBlockRenderer,
 } from '@native-html/render';
@@ -19,6 +20,9 @@ const customHTMLElementModels = {
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
   audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block }),
 };
+
+const systemFonts = [...defaultSystemFonts, fontFamilyFor('400'), fontFamilyFor('600'), fontFamilyFor('700')];
+const baseStyle = { fontFamily: fontFamilyFor('400'), fontSize: 14, color: '#25282b' };
 
 // Links are shown but lead nowhere.
 const renderersProps = { a: { onPress: () => undefined } };
@@ -81,6 +85,8 @@ export function HtmlPage({ args }: { args: HtmlPageArgs }): React.JSX.Element {
           customHTMLElementModels={customHTMLElementModels}
           renderers={renderers}
           renderersProps={renderersProps}
+          systemFonts={systemFonts}
+          baseStyle={baseStyle}
         />
       </ScrollView>
     </View>

@@ -70,8 +70,8 @@ class ExpoPushLayer implements PushServiceLayer {
   }
 
   async getToken(): Promise<string | undefined> {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
+    const token = (await Notifications.getDevicePushTokenAsync()) as { data?: unknown } | undefined;
+    return typeof token?.data === 'string' && token.data !== '' ? token.data : undefined;
   }
 }
 

@@ -44,9 +44,12 @@ export interface NotificationPlatform {
 
 let current: NotificationPlatform | undefined;
 
+// Under Jest the platform reads "ios", but there is no phone behind it.
+const underTest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+
 function defaultPlatform(): NotificationPlatform {
   // The phone's module is loaded only where it works; the web build and tests get ours.
-  if (Platform.OS === 'android' || Platform.OS === 'ios') {
+  if ((Platform.OS === 'android' || Platform.OS === 'ios') && !underTest) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('./expo_notification_layer') as { expoNotificationPlatform: () => NotificationPlatform }).expoNotificationPlatform();
   }
