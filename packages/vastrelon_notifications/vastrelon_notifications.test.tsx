@@ -90,6 +90,12 @@ describe('init', () => {
     });
   });
 
+  it('starts without a device: our own layer answers with a token', async () => {
+    NotificationPlatformSlot.reset();
+    await expect(VastrelonNotifications.init(stored)).resolves.toMatch(/^web-[0-9a-f]{32}$/);
+    expect(NotificationPlatformSlot.current).toBeInstanceOf(SimulatedNotificationPlatform);
+  });
+
   it('fails at once on a push-service error', async () => {
     platform.tokenAnswers = [new Error('SERVICE_NOT_AVAILABLE')];
     await expect(VastrelonNotifications.init(stored)).rejects.toThrow('SERVICE_NOT_AVAILABLE');
