@@ -7,6 +7,7 @@ import {
   hideSnackbar,
   Navigation,
   navigationRef,
+  preloadScreens,
   type RouteTable,
 } from 'vastrelon_core';
 
@@ -14,6 +15,11 @@ export interface RenderAppOptions {
   /** Default: the first route of the first table. */
   initialRouteName?: string;
   initialParams?: object;
+  /**
+   * Default true: every lazy screen is fetched before the app draws, as on a device where all code
+   * is in the app, so a test sees a screen in the step that opens it.
+   */
+  loadScreensUpFront?: boolean;
 }
 
 /**
@@ -25,6 +31,7 @@ export async function renderApp(routes: RouteTable | RouteTable[], options: Rend
   const initialRouteName = options.initialRouteName ?? Object.keys(tables[0] ?? {})[0];
   if (!initialRouteName) throw new Error('renderApp needs at least one route');
   hideSnackbar();
+  if (options.loadScreensUpFront ?? true) await preloadScreens(tables);
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => {
     markReady = resolve;

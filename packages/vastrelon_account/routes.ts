@@ -1,20 +1,16 @@
-import type { RouteTable } from 'vastrelon_core';
+import { lazyScreen, type RouteTable } from 'vastrelon_core';
 
-import { ChangePinScreen } from './ui/screen/change_pin_screen';
-import { EditProfileScreen } from './ui/screen/edit_profile_screen';
+// The first screen of a user who is not signed in comes with the app's first file; every other
+// screen is fetched when it first opens.
 import { OnboardingScreen } from './ui/screen/onboarding_screen';
-import { OTPScreen } from './ui/screen/otp/otp_screen';
-import { OtpMethodScreen } from './ui/screen/otp/otp_method_screen';
-import { PinScreen } from './ui/screen/pin_screen';
-import { WebViewScreen } from './ui/screen/web_view_screen';
 
 /** The account module's screens, by route name. */
 export const accountRoutes: RouteTable = {
   OnboardingScreen,
-  PinScreen,
-  WebViewScreen,
-  OtpMethodScreen,
-  OTPScreen,
-  ChangePinScreen,
-  EditProfileScreen,
+  PinScreen: lazyScreen(() => import('./ui/screen/pin_screen').then((m) => m.PinScreen)),
+  WebViewScreen: lazyScreen(() => import('./ui/screen/web_view_screen').then((m) => m.WebViewScreen)),
+  OtpMethodScreen: lazyScreen(() => import('./ui/screen/otp/otp_method_screen').then((m) => m.OtpMethodScreen)),
+  OTPScreen: lazyScreen(() => import('./ui/screen/otp/otp_screen').then((m) => m.OTPScreen)),
+  ChangePinScreen: lazyScreen(() => import('./ui/screen/change_pin_screen').then((m) => m.ChangePinScreen)),
+  EditProfileScreen: lazyScreen(() => import('./ui/screen/edit_profile_screen').then((m) => m.EditProfileScreen)),
 };

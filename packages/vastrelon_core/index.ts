@@ -39,6 +39,7 @@ export {
   type RouteParams,
 } from './ui/navigation/navigation';
 export { AppNavigator, type AppNavigatorProps } from './ui/navigation/app_navigator';
+export { preloadScreens, chunkFailureTexts } from './ui/navigation/lazy_route';
 export { openPopup, openSheet, POPUP_ROUTE, SHEET_ROUTE, type OverlayOptions, type OverlayRender } from './ui/navigation/overlay_routes';
 export { showSnackbar, hideSnackbar, isSnackbarVisible } from './ui/navigation/snackbar';
 export { useBackHandler, dispatchSystemBack } from './ui/navigation/back_handler';
@@ -63,3 +64,4 @@ export { IconBox, type IconProps } from './ui/widget/widget_icons';
 export { CoreWebView } from './ui/widget/web_view/core_web_view';
 export type { CoreWebViewProps } from './ui/widget/web_view/web_view_types';
 export { decideWebAddress, openOutside, webOrigin, type WebAddressDecision } from './ui/widget/web_view/web_address';
+export { PageCarousel, type PageCarouselProps } from './ui/widget/page_carousel';

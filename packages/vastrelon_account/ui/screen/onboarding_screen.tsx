@@ -12,7 +12,6 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   Assets as CoreAssets,
@@ -22,6 +21,7 @@ import {
   MainButton,
   ModalProgress,
   Navigation,
+  PageCarousel,
   TextStyleUtils,
   useController,
   w,
@@ -186,14 +186,13 @@ export const OnboardingScreen = observer(function OnboardingScreen(): React.JSX.
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View style={styles.top}>
             <Image source={CoreAssets.lgApp} style={{ height: h(72), width: h(72), marginTop: h(16) }} resizeMode="contain" />
-            <Carousel
+            <PageCarousel
               data={pages}
-              style={{ width, height: h(299) }}
-              loop
-              autoplay
+              width={width}
+              height={h(299)}
               autoplayInterval={3000}
-              onSnapToItem={setCurrentPage}
-              renderItem={({ item }) => (
+              onPageChange={setCurrentPage}
+              renderItem={(item) => (
                 <View style={styles.page}>
                   <Image source={item.image()} style={{ height: h(196), width: '100%' }} resizeMode="contain" />
                   <Text style={[TextStyleUtils.toResponsive(theme.text.headline), styles.centred, { marginTop: h(12) }]}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { h, lightTheme, TextStyleUtils } from 'vastrelon_core';
+import { h, TextStyleUtils, VastrelonCore } from 'vastrelon_core';
 
 import { BackspaceIcon } from './account_icons';
 
@@ -18,9 +18,9 @@ export function PadButton({ number, onTap }: PadButtonProps): React.JSX.Element 
       accessibilityRole="button"
       accessibilityLabel={String(number)}
       onPress={() => onTap(number)}
-      style={[styles.key, { width: size, height: size, borderRadius: size / 2 }]}
+      style={[styles.key, { width: size, height: size, borderRadius: size / 2, borderColor: VastrelonCore.theme.colors.primary }]}
     >
-      <Text style={[TextStyleUtils.toResponsive(lightTheme.text.headline), styles.digit]}>{number}</Text>
+      <Text style={[TextStyleUtils.toResponsive(VastrelonCore.theme.text.headline), { color: VastrelonCore.theme.colors.primary }]}>{number}</Text>
     </Pressable>
   );
 }
@@ -55,7 +55,7 @@ export function PadNumber({ onNumber, onDelete }: PadNumberProps): React.JSX.Ele
                   onPress={onDelete}
                   style={styles.delete}
                 >
-                  <BackspaceIcon size={h(26)} color={lightTheme.colors.primary} />
+                  <BackspaceIcon size={h(26)} color={VastrelonCore.theme.colors.primary} />
                 </Pressable>
               ) : null}
             </View>
@@ -74,8 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: lightTheme.colors.primary,
   },
-  digit: { color: lightTheme.colors.primary },
   delete: { padding: 12 },
 });

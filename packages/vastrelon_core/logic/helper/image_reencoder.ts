@@ -1,5 +1,5 @@
-import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type * as FileSystemModule from 'expo-file-system';
+import type * as ManipulatorModule from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
 /** Bytes of an image file or of one re-encoding, with their size. */
@@ -18,6 +18,10 @@ export interface ImageReencoder {
    */
   reencode(fileUri: string, quality: number): Promise<ImageBytes>;
 }
+
+// The file and image modules are fetched when a picture is first worked on.
+const fileSystem = (): Promise<typeof FileSystemModule> => import('expo-file-system');
+const manipulator = (): Promise<typeof ManipulatorModule> => import('expo-image-manipulator');
 
 export const REENCODE_MIN_WIDTH = 1920;
 export const REENCODE_MIN_HEIGHT = 1080;
@@ -38,6 +42,7 @@ async function readUri(uri: string): Promise<ImageBytes> {
     if (!reply.ok) throw new Error(`Cannot read image file: ${uri}`);
     bytes = new Uint8Array(await reply.arrayBuffer());
   } else {
+    const { File } = await fileSystem();
     const file = new File(uri);
     if (!file.exists) throw new Error(`Image file does not exist: ${uri}`);
     bytes = await file.bytes();
@@ -54,11 +59,12 @@ function release(shared: { release(): void }): void {
 }
 
 // Up to twenty passes per picture: drop each output once its bytes are read.
-function discardOutput(uri: string): void {
+async function discardOutput(uri: string): Promise<void> {
   try {
     if (Platform.OS === 'web') {
       if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
     } else {
+      const { File } = await fileSystem();
       new File(uri).delete();
     }
   } catch {
@@ -71,6 +77,7 @@ export const expoImageReencoder: ImageReencoder = {
   read: readUri,
 
   async reencode(fileUri, quality) {
+    const { ImageManipulator, SaveFormat } = await manipulator();
     const context = ImageManipulator.manipulate(fileUri);
     try {
       let image = await context.renderAsync();
@@ -84,7 +91,7 @@ export const expoImageReencoder: ImageReencoder = {
         try {
           return await readUri(saved.uri);
         } finally {
-          discardOutput(saved.uri);
+          await discardOutput(saved.uri);
         }
       } finally {
         release(image);

@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import type forgeModule from 'node-forge';
 
 import { AssetNotFoundError, AssetReader } from './asset_reader';
 
@@ -46,6 +46,17 @@ function parseKey<T>(pem: string, path: string, label: string, parse: (pem: stri
   }
 }
 
+type Forge = typeof forgeModule;
+let forgeLoad: Promise<Forge> | undefined;
+
+// The RSA library is large and needed only after a sign-in: fetched at the first signature.
+function loadForge(): Promise<Forge> {
+  forgeLoad ??= import('node-forge').then((module) => ((module as { default?: Forge }).default ?? (module as Forge)));
+  // A failed fetch is tried again at the next signature.
+  forgeLoad.catch(() => (forgeLoad = undefined));
+  return forgeLoad;
+}
+
 async function readKeyFile(path: string | undefined): Promise<string> {
   if (!path) throw new AssetNotFoundError('(no key file path set)');
   return AssetReader.readText(path);
@@ -62,6 +73,7 @@ export async function createSignature(
 ): Promise<string> {
   const publicPem = await readKeyFile(publicKeyPath);
   const privatePem = await readKeyFile(privateKeyPath);
+  const forge = await loadForge();
 
   const publicKind = kindOf(publicPem, publicKeyPath ?? '', 'public');
   parseKey(publicPem, publicKeyPath ?? '', publicKind.label, forge.pki.publicKeyFromPem);

@@ -80,6 +80,7 @@ export function AppNavigator({ routes, initialRouteName, initialParams, onReady 
       .map(([name, entry]) => ({ name, component: asRouteComponent(resolveScreen(entry)) }));
   }, [routes]);
   const theme = useMemo(() => navigationTheme(), []);
+
   // Registered once per mount: the first entry keeps the props it was started with.
   const [firstParams] = useState(() => registerRouteProps(initialParams));
 

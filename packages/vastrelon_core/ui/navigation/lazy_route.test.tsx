@@ -17,7 +17,7 @@ function LaterScreen({ label }: { label?: string }) {
 describe('lazy routes', () => {
   test('a screen is fetched when first opened, with its props', async () => {
     const load = jest.fn(async () => LaterScreen);
-    await renderApp({ StartScreen, LaterScreen: lazyScreen(load) });
+    await renderApp({ StartScreen, LaterScreen: lazyScreen(load) }, { loadScreensUpFront: false });
     expect(load).not.toHaveBeenCalled();
 
     await navigate(() => Navigation.push('LaterScreen', { label: 'satu' }));
@@ -32,7 +32,7 @@ describe('lazy routes', () => {
       .fn<Promise<React.ComponentType<any>>, []>()
       .mockRejectedValueOnce(new Error('Loading module failed'))
       .mockResolvedValue(LaterScreen);
-    await renderApp({ StartScreen, LaterScreen: lazyScreen(load) });
+    await renderApp({ StartScreen, LaterScreen: lazyScreen(load) }, { loadScreensUpFront: false });
 
     await navigate(() => Navigation.push('LaterScreen', { label: 'lagi' }));
     expect(await screen.findByText(chunkFailureTexts.title)).toBeTruthy();
@@ -49,7 +49,7 @@ describe('lazy routes', () => {
     function BrokenScreen(): React.JSX.Element {
       throw new Error('render fault');
     }
-    await renderApp({ StartScreen, BrokenScreen: lazyScreen(async () => BrokenScreen) });
+    await renderApp({ StartScreen, BrokenScreen: lazyScreen(async () => BrokenScreen) }, { loadScreensUpFront: false });
     await expect(
       navigate(async () => {
         void Navigation.push('BrokenScreen');

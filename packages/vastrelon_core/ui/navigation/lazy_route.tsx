@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { VastrelonCore } from '../../vastrelon_core';
 import { Assets } from '../helper/assets';
 import { DialogUtils } from '../helper/dialog_utils';
-import { Navigation, type LazyScreen } from './navigation';
+import { isLazyScreen, Navigation, type LazyScreen } from './navigation';
 
 /** A screen's code that could not be fetched (offline, or a release deployed under an old page). */
 export class ChunkLoadError extends Error {
@@ -26,6 +26,12 @@ export const chunkFailureTexts = {
 };
 
 const loaded = new WeakMap<LazyScreen, Screen>();
+
+/** Fetches every lazy screen of the tables (tests: as on a device, where all code is in the app). */
+export function preloadScreens(tables: readonly Record<string, unknown>[]): Promise<void> {
+  const lazy = tables.flatMap((table) => Object.values(table)).filter(isLazyScreen);
+  return Promise.all(lazy.map(preloadScreen)).then(() => undefined);
+}
 
 function pageBackground(): string {
   return VastrelonCore.theme.colors.pageBackground;
@@ -69,6 +75,17 @@ class ChunkBoundary extends React.Component<BoundaryProps, { failed: boolean; er
     }
     return this.props.children;
   }
+}
+
+/** Fetches a lazy screen now, so that its route draws it at once; a failure is left to the route. */
+export function preloadScreen(entry: LazyScreen): Promise<void> {
+  if (loaded.has(entry)) return Promise.resolve();
+  return entry.lazyLoad().then(
+    (screen) => {
+      loaded.set(entry, screen as Screen);
+    },
+    () => undefined,
+  );
 }
 
 function makeLazy(entry: LazyScreen): React.LazyExoticComponent<Screen> {

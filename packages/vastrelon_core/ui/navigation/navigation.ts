@@ -86,8 +86,10 @@ export function registerRouteProps(props?: object): RouteParams {
   return { [NAV_ID_PARAM]: id };
 }
 
-/** Under Jest an unknown route name throws, so a test cannot pass over a screen that does not exist. */
-export const navigationChecks = { failOnUnknownRoute: process.env.NODE_ENV === 'test' };
+export const navigationChecks = {
+  /** Under Jest an unknown route name throws, so a test cannot pass over a screen that does not exist. */
+  failOnUnknownRoute: process.env.NODE_ENV === 'test',
+};
 
 function canOpen(name: string): boolean {
   if (!navigationRef.isReady()) {

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { fontFamilyFor, lightTheme } from '../../theme';
+import { fontFamilyFor } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { h, w } from '../helper/screen_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
 
@@ -34,8 +35,8 @@ export function CardOption({ title, items, selected, onSelect, testID = 'card-op
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(() =>
     selected === undefined ? undefined : items.indexOf(selected),
   );
-  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
-  const smallBody = TextStyleUtils.toResponsive(lightTheme.text.smallBody);
+  const body = TextStyleUtils.toResponsive(VastrelonCore.theme.text.body);
+  const smallBody = TextStyleUtils.toResponsive(VastrelonCore.theme.text.smallBody);
 
   return (
     <View testID={testID}>
@@ -57,7 +58,7 @@ export function CardOption({ title, items, selected, onSelect, testID = 'card-op
               styles.card,
               {
                 borderWidth: h(2),
-                borderColor: isSelected ? lightTheme.colors.primary : lightTheme.colors.unselected,
+                borderColor: isSelected ? VastrelonCore.theme.colors.primary : VastrelonCore.theme.colors.unselected,
               },
             ]}
           >

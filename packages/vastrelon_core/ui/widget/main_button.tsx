@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darkTextColor, lightTheme } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { h } from '../helper/screen_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
 
@@ -22,8 +22,8 @@ export function pressWithKeyboardDismissed(onPressed?: () => void): void {
 
 /** Filled button: flat, no inner padding, takes the width of its place. */
 export function MainButton({
-  color = lightTheme.colors.primary,
-  textColor = darkTextColor,
+  color = VastrelonCore.theme.colors.primary,
+  textColor = VastrelonCore.darkTextColor,
   ...props
 }: MainButtonProps): React.JSX.Element {
   return <FlatButton {...props} color={color} textColor={textColor} />;
@@ -47,7 +47,7 @@ export function FlatButton({
       style={[styles.button, padded && styles.padded, { backgroundColor: color, borderRadius: radius }]}
     >
       <View style={[styles.content, { height: h(40) }]}>
-        <Text style={[TextStyleUtils.toResponsive(lightTheme.text.button), { color: textColor }, styles.text]}>
+        <Text style={[TextStyleUtils.toResponsive(VastrelonCore.theme.text.button), { color: textColor }, styles.text]}>
           {text}
         </Text>
       </View>

@@ -15,7 +15,11 @@ async function renderField(props: Partial<MainDatePickerProps> = {}) {
   return onChange;
 }
 
-const open = () => navigate(() => fireEvent.press(screen.getByTestId('main-date-picker-row')));
+// The calendar's code arrives on first opening.
+const open = async () => {
+  await navigate(() => fireEvent.press(screen.getByTestId('main-date-picker-row')));
+  await screen.findByTestId('main-date-picker-sheet');
+};
 const monthShown = () => screen.getByTestId('btn-month').props.accessibilityLabel;
 const yearShown = () => screen.getByTestId('btn-year').props.accessibilityLabel;
 const fieldText = (text: string) => screen.getByText(text, { includeHiddenElements: true });
@@ -70,7 +74,7 @@ describe('MainDatePicker', () => {
     await renderField({ readOnly: true, initialDates: [day(2021, 2, 1)] });
     expect(screen.queryByTestId('main-date-picker-icon')).toBeNull();
     expect(screen.queryByTestId('main-date-picker-divider')).toBeNull();
-    await open();
+    await navigate(() => fireEvent.press(screen.getByTestId('main-date-picker-row')));
     expect(stackNames()).toEqual(['HostScreen']);
   });
 });

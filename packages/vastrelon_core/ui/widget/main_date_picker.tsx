@@ -1,10 +1,7 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/id';
-import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
+import React, { Suspense, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darkTextColor, lightTextColor, lightTheme } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { DialogUtils } from '../helper/dialog_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
 import { Navigation } from '../navigation/navigation';
@@ -24,8 +21,10 @@ export interface MainDatePickerProps {
   testID?: string;
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 export function formatPickerDate(date: Date): string {
-  return dayjs(date).format('DD-MM-YYYY');
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** The first date, and the second after " s/d " when there is one. */
@@ -37,43 +36,14 @@ export function datesText(dates: readonly Date[] | undefined): string {
 
 /** Puts `date` inside [first, last], comparing whole days. */
 export function clampDate(date: Date, first: Date, last: Date): Date {
-  if (dayjs(date).isBefore(first, 'day')) return first;
-  if (dayjs(date).isAfter(last, 'day')) return last;
+  const day = (d: Date) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
+  if (day(date) < day(first)) return first;
+  if (day(date) > day(last)) return last;
   return date;
 }
 
-interface DatePickerSheetProps {
-  start: Date;
-  first: Date;
-  last: Date;
-  onPick: (date: Date) => void;
-}
-
-function DatePickerSheet({ start, first, last, onPick }: DatePickerSheetProps): React.JSX.Element {
-  const defaults = useDefaultStyles('light');
-  const [date, setDate] = useState<DateType>(start);
-  return (
-    <View testID="main-date-picker-sheet" style={styles.sheet}>
-      <DateTimePicker
-        mode="single"
-        locale="id"
-        date={date}
-        minDate={first}
-        maxDate={last}
-        onChange={({ date: picked }) => {
-          if (!picked) return;
-          setDate(picked);
-          onPick(dayjs(picked).toDate());
-        }}
-        styles={{
-          ...defaults,
-          selected: { backgroundColor: lightTheme.colors.primary },
-          selected_label: { color: darkTextColor },
-        }}
-      />
-    </View>
-  );
-}
+// The calendar and its date library are fetched when a field first opens it.
+const DatePickerSheet = React.lazy(() => import('./date_picker_sheet'));
 
 /** A date field: shows the chosen date and opens a calendar sheet on a tap. */
 export function MainDatePicker({
@@ -89,7 +59,7 @@ export function MainDatePicker({
   // Set once when the field is first shown; later initialDates do not reset it.
   const [shownText, setShownText] = useState(() => datesText(initialDates));
 
-  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
+  const body = TextStyleUtils.toResponsive(VastrelonCore.theme.text.body);
 
   const open = async () => {
     Keyboard.dismiss();
@@ -98,16 +68,18 @@ export function MainDatePicker({
     const start = clampDate(initialDates?.[0] ?? new Date(), first, last);
     let picked: Date | undefined;
     await DialogUtils.showGeneralDrawer(
-      <DatePickerSheet
-        start={start}
-        first={first}
-        last={last}
-        onPick={(date) => {
-          if (picked) return;
-          picked = date;
-          Navigation.back();
-        }}
-      />,
+      <Suspense fallback={<ActivityIndicator color={VastrelonCore.theme.colors.primary} style={styles.loading} />}>
+        <DatePickerSheet
+          start={start}
+          first={first}
+          last={last}
+          onPick={(date) => {
+            if (picked) return;
+            picked = date;
+            Navigation.back();
+          }}
+        />
+      </Suspense>,
     );
     // Closed without a date: nothing changes.
     if (!picked) return;
@@ -128,11 +100,11 @@ export function MainDatePicker({
         style={styles.row}
       >
         {shownText !== '' ? (
-          <Text style={[body, styles.value, { color: lightTextColor }]}>{shownText}</Text>
+          <Text style={[body, styles.value, { color: VastrelonCore.lightTextColor }]}>{shownText}</Text>
         ) : (
-          <Text style={[body, styles.value, { color: lightTheme.colors.hint }]}>{hint}</Text>
+          <Text style={[body, styles.value, { color: VastrelonCore.theme.colors.hint }]}>{hint}</Text>
         )}
-        {readOnly ? null : <CalendarIcon size={18} color={lightTextColor} testID={`${testID}-icon`} />}
+        {readOnly ? null : <CalendarIcon size={18} color={VastrelonCore.lightTextColor} testID={`${testID}-icon`} />}
       </Pressable>
       {readOnly ? null : <View testID={`${testID}-divider`} style={styles.divider} />}
     </View>
@@ -140,7 +112,7 @@ export function MainDatePicker({
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch' },
+  loading: { marginVertical: 120 },
   row: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000000' },

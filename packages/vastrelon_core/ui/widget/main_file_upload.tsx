@@ -2,7 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CompressionUtils } from '../../logic/helper/compression_utils';
-import { fontFamilyFor, lightTheme } from '../../theme';
+import { fontFamilyFor } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { DialogUtils } from '../helper/dialog_utils';
 import { h, w } from '../helper/screen_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
@@ -36,9 +37,9 @@ const semibold = { fontWeight: '600', fontFamily: fontFamilyFor('600') } as cons
 
 function SourceCard({ title, icon, onPress }: { title: string; icon: React.ReactNode; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.sourceCard}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.sourceCard, { borderColor: VastrelonCore.theme.colors.unselected }]}>
       {icon}
-      <Text style={[TextStyleUtils.toResponsive(lightTheme.text.body), styles.sourceTitle]}>{title}</Text>
+      <Text style={[TextStyleUtils.toResponsive(VastrelonCore.theme.text.body), styles.sourceTitle]}>{title}</Text>
     </Pressable>
   );
 }
@@ -56,8 +57,8 @@ export function MainFileUpload({
   const [shownName, setShownName] = useState(() => value?.fileName ?? '');
   // Only the latest pick may update the field; an earlier one still compressing is dropped.
   const pickSeq = useRef(0);
-  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
-  const smallBody = TextStyleUtils.toResponsive(lightTheme.text.smallBody);
+  const body = TextStyleUtils.toResponsive(VastrelonCore.theme.text.body);
+  const smallBody = TextStyleUtils.toResponsive(VastrelonCore.theme.text.smallBody);
 
   const pick = async (source: Source) => {
     const seq = ++pickSeq.current;
@@ -102,8 +103,8 @@ export function MainFileUpload({
     };
     void DialogUtils.showGeneralDrawer(
       <View testID={`${testID}-sources`} style={styles.sources}>
-        <SourceCard title="Galeri" icon={<PictureIcon size={h(40)} color={lightTheme.colors.primary} />} onPress={() => choose('gallery')} />
-        <SourceCard title="Kamera" icon={<CameraIcon size={h(40)} color={lightTheme.colors.primary} />} onPress={() => choose('camera')} />
+        <SourceCard title="Galeri" icon={<PictureIcon size={h(40)} color={VastrelonCore.theme.colors.primary} />} onPress={() => choose('gallery')} />
+        <SourceCard title="Kamera" icon={<CameraIcon size={h(40)} color={VastrelonCore.theme.colors.primary} />} onPress={() => choose('camera')} />
       </View>,
     );
   };
@@ -114,25 +115,25 @@ export function MainFileUpload({
         <Text style={[body, styles.label]}>{label}</Text>
         {readOnly ? null : (
           <Pressable accessibilityRole="button" onPress={openDrawer} testID={`${testID}-action`}>
-            <Text style={[body, semibold, { color: lightTheme.colors.primary }]}>
+            <Text style={[body, semibold, { color: VastrelonCore.theme.colors.primary }]}>
               {shownName === '' ? 'Unggah' : 'Ganti'}
             </Text>
           </Pressable>
         )}
       </View>
       {shownName === '' ? (
-        <Text style={[smallBody, { color: lightTheme.colors.hint }]}>{hint}</Text>
+        <Text style={[smallBody, { color: VastrelonCore.theme.colors.hint }]}>{hint}</Text>
       ) : (
         <View style={styles.fileRow}>
           <View style={{ width: w(38) }}>
-            <CheckCircleIcon size={w(38)} color={lightTheme.colors.primary} testID={`${testID}-check`} />
+            <CheckCircleIcon size={w(38)} color={VastrelonCore.theme.colors.primary} testID={`${testID}-check`} />
           </View>
           <View style={{ width: w(10) }} />
           <View style={styles.nameColumn}>
             <Text testID={`${testID}-name`} style={[smallBody, semibold]}>
               {shownName}
             </Text>
-            <View style={{ height: h(3), backgroundColor: lightTheme.colors.primary }} />
+            <View style={{ height: h(3), backgroundColor: VastrelonCore.theme.colors.primary }} />
           </View>
         </View>
       )}
@@ -152,7 +153,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: lightTheme.colors.unselected,
   },
   sourceTitle: { marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lightTheme } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { h, w } from '../helper/screen_utils';
 import { CheckIcon } from './widget_icons';
 
@@ -23,7 +23,7 @@ const TRANSPARENT = 'transparent';
 
 /** Step indicator of the application wizards: marks joined by connector lines, titles below. */
 export function MainStepper({ steps, currentStep }: MainStepperProps): React.JSX.Element {
-  const { primary, unselected } = lightTheme.colors;
+  const { primary, unselected } = VastrelonCore.theme.colors;
   const n = steps.length;
   const markSize = h(20);
   const border = h(2);
@@ -70,7 +70,7 @@ export function MainStepper({ steps, currentStep }: MainStepperProps): React.JSX
               <View testID={`main-stepper-line-right-${i}`} style={[styles.line, { height: h(3), backgroundColor: rightColor }]} />
             </View>
             <View style={styles.gap} />
-            <Text style={[lightTheme.text.smallBody, styles.title, { fontSize: h(7) }]}>{title}</Text>
+            <Text style={[VastrelonCore.theme.text.smallBody, styles.title, { fontSize: h(7) }]}>{title}</Text>
           </View>
         );
       })}

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { RegexValidation } from '../../logic/helper/regex_rule';
-import { lightTheme } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { TextStyleUtils } from '../helper/text_style_utils';
 import { TextFieldController } from './text_field_controller';
 
@@ -60,7 +60,7 @@ export const MainTextField = observer(function MainTextField({
     return inUse;
   });
   const [error, setError] = useState('');
-  const body = TextStyleUtils.toResponsive(lightTheme.text.body);
+  const body = TextStyleUtils.toResponsive(VastrelonCore.theme.text.body);
 
   const onChangeText = (typed: string) => {
     // Pasted text can run past the native limit, and tests bypass it.
@@ -84,7 +84,7 @@ export const MainTextField = observer(function MainTextField({
           value={textController.text}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={lightTheme.colors.hint}
+          placeholderTextColor={VastrelonCore.theme.colors.hint}
           editable={!readOnly}
           readOnly={readOnly}
           keyboardType={keyboardType}
@@ -98,7 +98,7 @@ export const MainTextField = observer(function MainTextField({
       </View>
       {readOnly ? null : <View testID={`${testID}-divider`} style={styles.divider} />}
       {error !== '' ? (
-        <Text testID={`${testID}-error`} style={[TextStyleUtils.toResponsive(lightTheme.text.smallBody), { color: FIELD_ERROR_COLOR }]}>
+        <Text testID={`${testID}-error`} style={[TextStyleUtils.toResponsive(VastrelonCore.theme.text.smallBody), { color: FIELD_ERROR_COLOR }]}>
           {error}
         </Text>
       ) : null}

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darkTextColor, fontFamilyFor, lightTheme } from '../../theme';
+import { fontFamilyFor } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { Assets } from '../helper/assets';
 import { h } from '../helper/screen_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
@@ -67,11 +68,11 @@ export const ModalProgress = observer(function ModalProgress({
 }: ModalProgressProps): React.JSX.Element {
   const busy = isBusy(stream);
   const messageStyle = TextStyleUtils.toResponsive({
-    ...lightTheme.text.smallBody,
+    ...VastrelonCore.theme.text.smallBody,
     fontSize: 15,
     fontWeight: '500',
     fontFamily: fontFamilyFor('500'),
-    color: darkTextColor,
+    color: VastrelonCore.darkTextColor,
   });
 
   return (

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { lightTheme } from '../../theme';
+import { VastrelonCore } from '../../vastrelon_core';
 import { h } from '../helper/screen_utils';
 
 /** Clip shape of a box whose lower edge bows down in two quadratic curves. */
@@ -53,8 +53,8 @@ export function OvalBackground({ height, quarterTurns = 0, testID = 'oval-backgr
       style={[styles.stack, { height: backHeight, transform: [{ rotate: `${quarterTurns * 90}deg` }] }]}
     >
       <Svg style={StyleSheet.absoluteFill} width={width} height={backHeight}>
-        <Path testID={`${testID}-back`} d={clipper.getClip(width, backHeight)} fill={lightTheme.colors.lightPrimary} />
-        <Path testID={`${testID}-front`} d={clipper.getClip(width, height)} fill={lightTheme.colors.primary} />
+        <Path testID={`${testID}-back`} d={clipper.getClip(width, backHeight)} fill={VastrelonCore.theme.colors.lightPrimary} />
+        <Path testID={`${testID}-front`} d={clipper.getClip(width, height)} fill={VastrelonCore.theme.colors.primary} />
       </Svg>
     </View>
   );

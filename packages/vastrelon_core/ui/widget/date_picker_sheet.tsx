@@ -1,0 +1,45 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
+
+import { VastrelonCore } from '../../vastrelon_core';
+
+export interface DatePickerSheetProps {
+  start: Date;
+  first: Date;
+  last: Date;
+  onPick: (date: Date) => void;
+}
+
+/** The calendar of a date field, shown in a bottom sheet. */
+export default function DatePickerSheet({ start, first, last, onPick }: DatePickerSheetProps): React.JSX.Element {
+  const defaults = useDefaultStyles('light');
+  const [date, setDate] = useState<DateType>(start);
+  return (
+    <View testID="main-date-picker-sheet" style={styles.sheet}>
+      <DateTimePicker
+        mode="single"
+        locale="id"
+        date={date}
+        minDate={first}
+        maxDate={last}
+        onChange={({ date: picked }) => {
+          if (!picked) return;
+          setDate(picked);
+          onPick(dayjs(picked).toDate());
+        }}
+        styles={{
+          ...defaults,
+          selected: { backgroundColor: VastrelonCore.theme.colors.primary },
+          selected_label: { color: VastrelonCore.darkTextColor },
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { alignSelf: 'stretch' },
+});

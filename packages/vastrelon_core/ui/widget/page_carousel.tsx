@@ -1,0 +1,94 @@
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+export interface PageCarouselProps<T> {
+  data: readonly T[];
+  /** Width and height of one page (the carousel's own size). */
+  width: number;
+  height: number;
+  renderItem: (item: T, index: number) => React.ReactNode;
+  /** Advances by itself every so often; 0 turns it off. */
+  autoplayInterval?: number;
+  /** Called with the page shown after each change of page. */
+  onPageChange?: (index: number) => void;
+  testID?: string;
+}
+
+/**
+ * One page at a time, swiped sideways, advancing by itself and running on from the last page to
+ * the first. A paging scroll view: no animation library is needed for it, so a first screen that
+ * shows it stays light.
+ */
+export function PageCarousel<T>({
+  data,
+  width,
+  height,
+  renderItem,
+  autoplayInterval = 3000,
+  onPageChange,
+  testID = 'page-carousel',
+}: PageCarouselProps<T>): React.JSX.Element {
+  const scroller = useRef<ScrollView>(null);
+  const page = useRef(0);
+  const count = data.length;
+  // A copy of the first page after the last makes the step from last to first a forward one.
+  const pages = count > 1 ? [...data, data[0]] : [...data];
+  const report = useRef(onPageChange);
+  useEffect(() => {
+    report.current = onPageChange;
+  }, [onPageChange]);
+
+  const settle = (index: number) => {
+    if (count === 0) return;
+    let shown = index;
+    if (index >= count) {
+      // On the copy of the first page: move to the real one unseen.
+      shown = 0;
+      scroller.current?.scrollTo({ x: 0, animated: false });
+    }
+    if (shown !== page.current) {
+      page.current = shown;
+      report.current?.(shown);
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    // Only a page that has come to rest counts as shown.
+    if (Math.abs(x - index * width) < 1) settle(index);
+  };
+
+  useEffect(() => {
+    if (!autoplayInterval || count < 2 || width <= 0) return undefined;
+    const timer = setInterval(() => {
+      scroller.current?.scrollTo({ x: (page.current + 1) * width, animated: true });
+    }, autoplayInterval);
+    return () => clearInterval(timer);
+  }, [autoplayInterval, count, width]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onScroll}
+      style={{ width, height, flexGrow: 0 }}
+    >
+      {pages.map((item, index) => (
+        <View key={index} style={[styles.page, { width, height }]} testID={index < count ? `${testID}-page-${index}` : undefined}>
+          {renderItem(item, index % Math.max(count, 1))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+});
