@@ -289,20 +289,21 @@ describe('replies', () => {
   });
 
   test('a slow upload is not cut: the reply time counts from the end of the upload', async () => {
-    // About two seconds to upload on this line (the sockets' buffers take part of it at once);
-    // the reply then has 1.5 s, less than the whole exchange takes.
+    // About four seconds to upload on this line; the sockets' buffers (some megabytes) take part
+    // of it at once. The reply then has 2.5 s: more than the buffers take to drain, less than the
+    // whole exchange, so a limit counted from the start would cut it.
     backend.route('POST', '/upload', (request) => ({ json: { status: 'success', size: request.form?.files[0]?.size } }));
-    backend.fail('/upload', { readBytesPerSecond: 5_000_000 });
-    const service = new ApiService(backend.url, { receiveTimeoutMs: 1500, bodyTimeoutMs: 1500 });
-    const photo = new Blob([new Uint8Array(10_000_000)], { type: 'image/jpeg' });
+    backend.fail('/upload', { readBytesPerSecond: 10_000_000 });
+    const service = new ApiService(backend.url, { receiveTimeoutMs: 2500, bodyTimeoutMs: 2500 });
+    const photo = new Blob([new Uint8Array(40_000_000)], { type: 'image/jpeg' });
     const started = Date.now();
 
     const reply = await service.call('/upload', { request: { photo: { blob: photo, name: 'foto.jpg', type: 'image/jpeg' } } });
 
-    expect(Date.now() - started).toBeGreaterThan(1600);
-    expect(reply).toMatchObject({ statusCode: 200, body: { status: 'success', size: 10_000_000 } });
+    expect(Date.now() - started).toBeGreaterThan(3000);
+    expect(reply).toMatchObject({ statusCode: 200, body: { status: 'success', size: 40_000_000 } });
     expect(handler).not.toHaveBeenCalled();
-  });
+  }, 30_000);
 
   test('a handler that throws fails the call, after one call', async () => {
     backend.fail('/echo', { status: 401, json: { message: 'x' } });
