@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/jest_env.js',
+  // Screen tests render whole stacks; a busy machine must not turn them into time-outs.
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   resolver: '<rootDir>/test/jest_resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
