@@ -230,12 +230,12 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
     return { json: envelope(request.query.type === 'extend' ? f.feeRows : []) };
   });
 
-  // The wallet checks licences on the same path; numbers that are not the renewal's go on to it.
+  // The wallet checks licences on the same path without an identity number; its checks go on to it.
   const walletCheck = backend.handlerOf('GET', '/sim/check');
   backend.route('GET', '/sim/check', (request) => {
+    if (request.query.NIK === undefined && walletCheck) return walletCheck(request);
     if (!bearer(request)) return unauthorized;
     const record = licenceFor(String(request.query.SimNo ?? ''));
-    if (!record && walletCheck) return walletCheck(request);
     if (!record || record.DocTypeCode !== request.query.SimType) {
       return { status: 404, json: { code: 404, status: 'error', statusCode: 404, message: 'Data SIM tidak ditemukan', data: null } };
     }
