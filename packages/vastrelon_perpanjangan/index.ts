@@ -56,3 +56,12 @@ export { SatpasLocationController, poldaName } from './logic/controller/satpas_l
 export { ShipmentRateController, CurrencyNum, CurrencyDouble } from './logic/controller/shipment_rate_controller';
 export { RenewalSimBinding } from './binding/renewal_sim_binding';
 export { perpanjanganSettings, overridePerpanjanganSettings, type PerpanjanganSettings } from './settings';
+export { BottomButtonWidget, type BottomButtonWidgetProps } from './ui/widget/bottom_button_widget';
+export { NotesField, type NotesFieldProps } from './ui/widget/notes_field';
+export {
+  RenewalBottomSheet,
+  RikkesCheckBar,
+  RefundInfoBar,
+  refundNotes,
+  type RenewalBottomSheetProps,
+} from './ui/screen/renewal_sim/renewal_bottom_bars';
