@@ -7,5 +7,7 @@ export { RssFeed, RssItem, RssContent, FeedParseError, parseRssFeed } from './lo
 export { FeedDate } from './logic/helper/feed_date';
 export { NewsWidget } from './ui/widgets/news_widget';
 export { CustomLoadingWidget } from './ui/widgets/custom_loading_widget';
-export { Assets as NewsAssets } from './ui/helper/assets';
+export { Assets, Assets as NewsAssets } from './ui/helper/assets';
+export { VastrelonNewsListController } from './logic/controller/vastrelon_news_list_controller';
+export type { HtmlPageArgs } from './ui/pages/html_page_args';
 export { newsSettings, overrideNewsSettings, type NewsSettings } from './settings';

@@ -15,6 +15,9 @@ export {
   type LocalNotificationLayer,
 } from './logic/helper/push_layer';
 export { SimulatedNotificationPlatform } from './logic/helper/simulated_notification_layer';
-export { Assets as NotificationAssets } from './ui/helper/assets';
+export { Assets, Assets as NotificationAssets } from './ui/helper/assets';
+export { NotificationController } from './logic/controller/notification_controller';
+export { DummyModel } from './logic/model/dummy_model';
+export { NotificationItemWidget, type NotificationItemWidgetProps } from './ui/widget/notification_item_widget';
 
 defineBackgroundNotificationTask();

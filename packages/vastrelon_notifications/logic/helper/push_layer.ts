@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { defaultNotificationPlatform } from './default_platform';
 
 /** A push message as the service hands it over; the app reads only its map under "data". */
 export type PushMessage = Record<string, unknown>;
@@ -44,23 +44,9 @@ export interface NotificationPlatform {
 
 let current: NotificationPlatform | undefined;
 
-// Under Jest the platform reads "ios", but there is no phone behind it.
-const underTest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
-
-function defaultPlatform(): NotificationPlatform {
-  // The phone's module is loaded only where it works; the web build and tests get ours.
-  if ((Platform.OS === 'android' || Platform.OS === 'ios') && !underTest) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('./expo_notification_layer') as { expoNotificationPlatform: () => NotificationPlatform }).expoNotificationPlatform();
-  }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const simulated = require('./simulated_notification_layer') as { SimulatedNotificationPlatform: new () => NotificationPlatform };
-  return new simulated.SimulatedNotificationPlatform();
-}
-
 export const NotificationPlatformSlot = {
   get current(): NotificationPlatform {
-    current ??= defaultPlatform();
+    current ??= defaultNotificationPlatform();
     return current;
   },
   set current(platform: NotificationPlatform) {
