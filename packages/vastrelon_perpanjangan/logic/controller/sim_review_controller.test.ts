@@ -1,3 +1,5 @@
+import { TransactionListResp, type RiwayatTransaksiRepo } from 'vastrelon_transactions';
+
 import { perpanjanganFixtures as f } from '../../../../test/backend/perpanjangan_routes';
 import { setUpPerpanjanganBackend } from '../../test_support';
 import { VastrelonPerpanjangan } from '../../vastrelon_perpanjangan';
@@ -149,5 +151,67 @@ describe('isRenewalDue', () => {
     ['91 days ahead', days(91), false],
   ])('%s: %p', (_name, expiry, due) => {
     expect(isRenewalDue(expiry, now)).toBe(due);
+  });
+});
+
+describe('SimReviewController.simCheckDoubleTransaksi', () => {
+  const thisYear = new Date().getFullYear();
+  const application = (fields: Record<string, unknown>) => ({
+    Ktp: f.nik,
+    SimNasionalType: 'C',
+    NoSimNasional: f.sim.due,
+    CreatedDate: `${thisYear - 1}-06-01T10:00:00`,
+    ...fields,
+  });
+
+  async function duplicate(reply: unknown | (() => never)) {
+    const helper = new HelperController();
+    const renewal = new RenewalSimController({ helper });
+    const getTransactionList = jest.fn(async () => {
+      if (typeof reply === 'function') (reply as () => never)();
+      return TransactionListResp.fromJson(reply);
+    });
+    const review = new SimReviewController({
+      renewal,
+      helper,
+      transactionRepo: { getTransactionList } as unknown as RiwayatTransaksiRepo,
+    });
+    const outcomes: string[] = [];
+    await review.simCheckDoubleTransaksi(
+      f.nik,
+      'C',
+      f.sim.due,
+      (message) => outcomes.push(`error:${message}:${helper.loadingStatus}`),
+      () => outcomes.push(`duplicate:${helper.loadingStatus}`),
+      () => outcomes.push(`none:${helper.loadingStatus}`),
+    );
+    return { outcomes, getTransactionList };
+  }
+
+  test('asks for the blocking statuses with the user token', async () => {
+    const { getTransactionList } = await duplicate({ status: 'success', data: [] });
+    expect(getTransactionList).toHaveBeenCalledWith('token-budi', 0, 1, [1, 2, 3, 5, 6, 7, 8, 9, 10, 12, 31, 32, 33]);
+  });
+
+  test.each<[string, Record<string, unknown>[], string]>([
+    ['an empty list', [], 'none:false'],
+    ['the same licence last year', [application({})], 'duplicate:false'],
+    ['three calendar years back', [application({ CreatedDate: `${thisYear - 3}-01-01` })], 'duplicate:false'],
+    ['four calendar years back', [application({ CreatedDate: `${thisYear - 4}-12-31` })], 'none:false'],
+    ['a later year', [application({ CreatedDate: `${thisYear + 1}-01-01` })], 'duplicate:false'],
+    ['another class', [application({ SimNasionalType: 'A' })], 'none:false'],
+    ['the number written otherwise', [application({ NoSimNasional: `${f.sim.due}-` })], 'none:false'],
+    ['another licence with an unreadable date', [application({ NoSimNasional: '1', CreatedDate: 'x' }), application({})], 'duplicate:false'],
+    ['the same licence with an unreadable date', [application({ CreatedDate: 'x' })], 'error:silahkan coba beberapa saat lagi.:false'],
+  ])('%s', async (_name, data, outcome) => {
+    expect((await duplicate({ status: 'success', data })).outcomes).toEqual([outcome]);
+  });
+
+  test('an error reply or a thrown failure clears the overlay and gives the fixed text', async () => {
+    expect((await duplicate({ status: 'error', message: 'x' })).outcomes).toEqual(['error:silahkan coba beberapa saat lagi.:false']);
+    const thrown = await duplicate(() => {
+      throw new TypeError('bad');
+    });
+    expect(thrown.outcomes).toEqual(['error:silahkan coba beberapa saat lagi.:false']);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiService, BaseController, ControllerRegistry } from 'vastrelon_core';
+import { RiwayatTransaksiRepo } from 'vastrelon_transactions';
 
 import { workList } from '../helper/constants';
 import { isEmptyDate, parseDateText, yearZeroDate } from '../helper/date_text';
@@ -32,7 +33,12 @@ export interface SimReviewControllerOptions {
   renewal?: RenewalSimController;
   helper?: HelperController;
   repo?: SIMRepo;
+  transactionRepo?: RiwayatTransaksiRepo;
 }
+
+/** Statuses of an application that block a second renewal of the same licence. */
+export const duplicateStatusIds = [1, 2, 3, 5, 6, 7, 8, 9, 10, 12, 31, 32, 33];
+const duplicateCheckFailed = 'silahkan coba beberapa saat lagi.';
 
 const readDate = (text: string | undefined): Date => parseDateText(text) ?? yearZeroDate();
 
@@ -41,6 +47,7 @@ export class SimReviewController extends BaseController {
   readonly renewal: RenewalSimController;
   readonly helper: HelperController;
   readonly repo: SIMRepo;
+  readonly transactionRepo: RiwayatTransaksiRepo;
   /** The licence of the last successful check. */
   data: DocData | undefined = undefined;
   /** The name on the identity card, as the last check found it. */
@@ -54,6 +61,7 @@ export class SimReviewController extends BaseController {
     this.renewal = options.renewal ?? ControllerRegistry.find(RenewalSimController);
     this.helper = options.helper ?? ControllerRegistry.find(HelperController);
     this.repo = options.repo ?? new SIMRepo(new ApiService(VastrelonPerpanjangan.baseUrl));
+    this.transactionRepo = options.transactionRepo ?? new RiwayatTransaksiRepo();
     makeObservable(this, {
       data: observableRef,
       fullName: observable,
@@ -85,6 +93,41 @@ export class SimReviewController extends BaseController {
     return this.walletSimList.find(
       (record) => record.DocTypeCode === draft.MasterDocData?.SimType && record.DocNo === draft.NoSimNasional,
     );
+  }
+
+  /**
+   * Looks for an earlier renewal of the same licence (same identity number, class and number, made
+   * less than four calendar years ago); exactly one callback is called, after the flag is cleared.
+   */
+  async simCheckDoubleTransaksi(
+    nik: string | undefined,
+    simType: string | undefined,
+    simNo: string | undefined,
+    onError: (message: string) => void,
+    onDuplicate: () => void,
+    onNoDuplicate: () => void,
+  ): Promise<void> {
+    this.helper.setLoadingStatus(true);
+    let outcome: () => void;
+    try {
+      const reply = await this.transactionRepo.getTransactionList(VastrelonPerpanjangan.userData?.Token, 0, 1, duplicateStatusIds);
+      if (reply.status !== 'success') {
+        outcome = () => onError(duplicateCheckFailed);
+      } else {
+        const thisYear = new Date().getFullYear();
+        const duplicate = reply.data.find((item) => {
+          if (item.Ktp !== nik || item.SimNasionalType !== simType || item.NoSimNasional !== simNo) return false;
+          const created = parseDateText(item.CreatedDate);
+          if (!created) throw new Error('unreadable application date');
+          return thisYear - created.getFullYear() < 4;
+        });
+        outcome = duplicate ? onDuplicate : onNoDuplicate;
+      }
+    } catch {
+      outcome = () => onError(duplicateCheckFailed);
+    }
+    this.helper.setLoadingStatus(false);
+    outcome();
   }
 
   /**
