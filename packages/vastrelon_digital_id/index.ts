@@ -27,3 +27,11 @@ export {
   type UnverifiedSIMValues,
 } from './logic/controller/register_digital_doc_controller';
 export { DigitalDocController } from './logic/controller/digital_doc_controller';
+export { DocHolderWidget, type DocHolderWidgetProps } from './ui/widget/doc_holder_widget';
+export {
+  SIMNationalCard,
+  DisplayedSimData,
+  displayedSimLines,
+  type SIMNationalCardProps,
+} from './ui/widget/digital_doc/sim_national_card';
+export { walletSettings } from './wallet_settings';
