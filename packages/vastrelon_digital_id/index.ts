@@ -35,3 +35,5 @@ export {
   type SIMNationalCardProps,
 } from './ui/widget/digital_doc/sim_national_card';
 export { walletSettings } from './wallet_settings';
+export { MainDropDownField, type MainDropDownFieldProps, type DropdownMenuItem } from './ui/widget/main_drop_down_field';
+export { NFCController, SIMExtension } from './logic/controller/nfc_controller';
