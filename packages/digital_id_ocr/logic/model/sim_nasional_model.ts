@@ -1,0 +1,4 @@
+/** The recognised licence: only its number is filled. */
+export class SimNasionalModel {
+  simNumber = '';
+}
