@@ -37,6 +37,9 @@ export class FCMController {
 
   /** Sets up local notifications and the push handlers, then asks for the token until one comes. */
   async onInit(): Promise<string> {
+    // The module class installs the message roads when it loads.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    if (!NotificationState.handlers) require('../../vastrelon_notifications');
     const handlers = NotificationState.handlers;
     if (!handlers) throw new Error('The message roads are not set');
     await new NotificationPlugin().init();
