@@ -18,12 +18,36 @@ function readKeyFiles(): Record<string, string> {
   return files;
 }
 
+// A local back end (a browser run, `npm start`) also serves stand-ins for the gateway and the theory
+// test, and is the one address the web view may show without https.
+function transactionSettings(): Record<string, unknown> {
+  const api = env('VASTRELON_DEV_API_URL', 'https://dev-api.vastrelon.id');
+  const local = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(api);
+  const origins = env('VASTRELON_WEBVIEW_ORIGINS', '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  if (local) origins.push(api);
+  const theory = (name: string, fallback: string) => env(name, local ? `${api}/fake-theory` : fallback);
+  return {
+    gatewayTestUrl: env('VASTRELON_GATEWAY_TEST_URL', 'https://sandbox.payment.vastrelon.id'),
+    gatewayOrderPageUrl: env('VASTRELON_GATEWAY_ORDER_PAGE', 'https://payment.vastrelon.id/index/order/?url='),
+    theoryTestProductionUrl: theory('VASTRELON_THEORY_PROD_URL', 'https://ujianteori.vastrelon.id'),
+    theoryTestStagingUrl: theory('VASTRELON_THEORY_STAGING_URL', 'https://staging-ujianteori.vastrelon.id'),
+    theoryTestDevelopmentUrl: theory('VASTRELON_THEORY_DEV_URL', 'https://dev-ujianteori.vastrelon.id'),
+    androidStoreUrl: env('VASTRELON_ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=id.vastrelon.app'),
+    iosStoreUrl: env('VASTRELON_IOS_STORE_URL', 'https://apps.apple.com/id/app/vastrelon/id0000000000'),
+    webViewOrigins: origins,
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: config.name ?? 'Vastrelon',
   slug: config.slug ?? 'vastrelon',
   extra: {
     ...config.extra,
+    transactions: transactionSettings(),
     core: {
       devApiUrl: env('VASTRELON_DEV_API_URL', 'https://dev-api.vastrelon.id'),
       keyFiles: readKeyFiles(),

@@ -65,3 +65,4 @@ export { CoreWebView } from './ui/widget/web_view/core_web_view';
 export type { CoreWebViewProps } from './ui/widget/web_view/web_view_types';
 export { decideWebAddress, openOutside, webOrigin, type WebAddressDecision } from './ui/widget/web_view/web_address';
 export { PageCarousel, type PageCarouselProps } from './ui/widget/page_carousel';
+export { isBackToApp } from './logic/helper/back_to_app';

@@ -1,14 +1,13 @@
-// Records of other modules that this module holds and hands back whole. They are described by the
-// members read here, so the owners' classes fit without a value import between the packages.
+// Records of other modules that this module holds and hands back whole (types only: those
+// modules import this one).
+import type { CreateSimSession } from 'vastrelon_pembuatan';
+import type { ContinueRenewal } from 'vastrelon_perpanjangan';
 
 /** A stored wallet licence record; no field is read here. */
 export type StoredDigitalSim = object;
 
 /** A saved unfinished renewal: the renewal data and the wizard step to reopen. */
-export interface SavedRenewal {
-  data?: unknown;
-  index?: number | null;
-}
+export type SavedRenewal = ContinueRenewal;
 
 /** The saved unfinished new-licence application; only its presence is tested here. */
-export type SavedCreateSimSession = object;
+export type SavedCreateSimSession = CreateSimSession;

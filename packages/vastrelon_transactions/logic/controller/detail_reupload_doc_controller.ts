@@ -1,0 +1,135 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseController, base64Format, type FileUploadResult } from 'vastrelon_core';
+
+import { parseDate } from '../../ui/helper/date_text';
+import { ReuploadDocReq } from '../model/reupload_doc/reupload_doc_req';
+import { HistoriesData } from '../model/transaction/transaction_data';
+import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
+import { VastrelonTransactions } from '../../vastrelon_transactions';
+
+/** The re-upload window, counted from the history entry that asked for the documents. */
+export const reuploadLimitMinutes = 4320;
+
+export type DocumentCode = 'KTP' | 'SIM' | 'PHOTO' | 'SIGNATURE';
+
+/** The documents that can be asked for, in the order their fields are shown. */
+export const documentTable: readonly { code: DocumentCode; label: string }[] = [
+  { code: 'KTP', label: 'Foto Fisik E-KTP' },
+  { code: 'SIM', label: 'Foto Fisik SIM' },
+  { code: 'PHOTO', label: 'Pas Foto' },
+  { code: 'SIGNATURE', label: 'Foto Tanda Tangan' },
+];
+
+function dataUri(file: FileUploadResult | undefined): string {
+  return file ? base64Format(file) : '';
+}
+
+/** Reads what the back office asked for again and sends the new pictures. */
+export class DetailReuploadDocController extends BaseController {
+  readonly repo = new RiwayatTransaksiRepo();
+  reuploadEntry: HistoriesData = new HistoriesData();
+  requiredCount = 0;
+  needsKtp = false;
+  needsSim = false;
+  needsPhoto = false;
+  needsSignature = false;
+  reuploadNotes = '-';
+  isReuploadExpired = false;
+  ktpFile: FileUploadResult | undefined = undefined;
+  simFile: FileUploadResult | undefined = undefined;
+  photoFile: FileUploadResult | undefined = undefined;
+  signatureFile: FileUploadResult | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      reuploadEntry: observableRef,
+      requiredCount: observable,
+      needsKtp: observable,
+      needsSim: observable,
+      needsPhoto: observable,
+      needsSignature: observable,
+      reuploadNotes: observable,
+      isReuploadExpired: observable,
+      ktpFile: observableRef,
+      simFile: observableRef,
+      photoFile: observableRef,
+      signatureFile: observableRef,
+    });
+  }
+
+  /** Decided once: the expiry is not looked at again while the screen stays open. */
+  checkDoc(histories: (HistoriesData | null)[] | undefined, now: number = Date.now()): void {
+    const entry = (histories ?? []).find((item) => item?.SimApplicantStatusId === 31);
+    runInAction(() => {
+      if (!entry) return;
+      this.reuploadEntry = entry;
+      // No date, or one that cannot be read, counts as the present moment.
+      const since = parseDate(entry.StatusLastUpdate)?.valueOf() ?? now;
+      this.isReuploadExpired = Math.trunc((now - since) / 60_000) > reuploadLimitMinutes;
+      const document = entry.Document;
+      if (!document) return;
+      this.reuploadNotes = document.Notes ?? '-';
+      const codes = new Set(document.Document ?? []);
+      this.needsKtp = codes.has('KTP');
+      this.needsSim = codes.has('SIM');
+      this.needsPhoto = codes.has('PHOTO');
+      this.needsSignature = codes.has('SIGNATURE');
+      this.requiredCount = [this.needsKtp, this.needsSim, this.needsPhoto, this.needsSignature].filter(Boolean).length;
+    });
+  }
+
+  needs(code: DocumentCode): boolean {
+    return { KTP: this.needsKtp, SIM: this.needsSim, PHOTO: this.needsPhoto, SIGNATURE: this.needsSignature }[code];
+  }
+
+  fileOf(code: DocumentCode): FileUploadResult | undefined {
+    return { KTP: this.ktpFile, SIM: this.simFile, PHOTO: this.photoFile, SIGNATURE: this.signatureFile }[code];
+  }
+
+  onChangeKtp = (file: FileUploadResult | undefined): void => runInAction(() => void (this.ktpFile = file));
+  onChangeSim = (file: FileUploadResult | undefined): void => runInAction(() => void (this.simFile = file));
+  onChangePhoto = (file: FileUploadResult | undefined): void => runInAction(() => void (this.photoFile = file));
+  onChangeSignature = (file: FileUploadResult | undefined): void => runInAction(() => void (this.signatureFile = file));
+
+  changeHandler(code: DocumentCode): (file: FileUploadResult | undefined) => void {
+    return { KTP: this.onChangeKtp, SIM: this.onChangeSim, PHOTO: this.onChangePhoto, SIGNATURE: this.onChangeSignature }[code];
+  }
+
+  /** Every asked-for document has a picture, the list named something, and time has not run out. */
+  get canSend(): boolean {
+    if (this.isReuploadExpired) return false;
+    const list = this.reuploadEntry.Document?.Document;
+    if (!list || list.length === 0) return false;
+    return documentTable.every(({ code }) => !this.needs(code) || this.fileOf(code) !== undefined);
+  }
+
+  buildRequest(registrationNo: string | undefined): ReuploadDocReq {
+    return new ReuploadDocReq({
+      RegistrationNo: registrationNo,
+      PhotoImage: dataUri(this.photoFile),
+      SimImage: dataUri(this.simFile),
+      SignatureImage: dataUri(this.signatureFile),
+      KtpImage: dataUri(this.ktpFile),
+      PassportImage: undefined,
+    });
+  }
+
+  async reuploadDoc(onFailure: () => void, onSuccess: () => void, registrationNo: string | undefined): Promise<void> {
+    this.setBusy();
+    try {
+      let success = false;
+      try {
+        const reply = await this.repo.reuploadDoc(VastrelonTransactions.userDataToken, this.buildRequest(registrationNo));
+        success =
+          reply.status_code === 200 || (reply.status_code === 400 && reply.message === 'Registration Data not reupload');
+      } catch {
+        success = false;
+      }
+      if (success) onSuccess();
+      else onFailure();
+    } finally {
+      this.setIdle();
+    }
+  }
+}

@@ -1,0 +1,37 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+
+/** A back-end date text read as a date (a text without a zone is local time); undefined when unreadable. */
+export function parseDate(text: string | null | undefined): dayjs.Dayjs | undefined {
+  if (text === undefined || text === null || text.trim() === '') return undefined;
+  const date = dayjs(text);
+  return date.isValid() ? date : undefined;
+}
+
+/** The date in the given pattern with Indonesian month names, or "-" when there is none. */
+export function formatId(text: string | null | undefined, pattern: string): string {
+  const date = parseDate(text);
+  return date ? date.locale('id').format(pattern) : '-';
+}
+
+/** The date in the given pattern with English month names (the default locale), or "-". */
+export function formatDefault(text: string | null | undefined, pattern: string): string {
+  const date = parseDate(text);
+  return date ? date.locale('en').format(pattern) : '-';
+}
+
+/** Whole hours or days passed since the date, rounded toward zero (negative in the future). */
+export function elapsed(text: string | null | undefined, unitMs: number, now: number = Date.now()): number | undefined {
+  const date = parseDate(text);
+  if (!date) return undefined;
+  return Math.trunc((now - date.valueOf()) / unitMs);
+}
+
+export const minuteMs = 60_000;
+export const hourMs = 60 * minuteMs;
+export const dayMs = 24 * hourMs;
+
+/** The runtime's standard local date-time text: 2024-03-05 14:07:09.123 (microseconds never set here). */
+export function standardDateTime(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD HH:mm:ss.SSS');
+}

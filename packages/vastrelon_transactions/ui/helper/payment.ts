@@ -1,0 +1,34 @@
+import { Assets as CoreAssets, DialogUtils, Navigation } from 'vastrelon_core';
+
+import type { TransactionController } from '../../logic/controller/transaction_controller';
+import { hasText } from '../../logic/model/json_record';
+import type { TransactionData } from '../../logic/model/transaction/transaction_data';
+
+export function showTryLaterPopup(): Promise<void> {
+  return DialogUtils.showMainPopup({
+    image: CoreAssets.warning,
+    title: 'Silahkan Coba Beberapa Saat Lagi',
+    mainButtonText: 'Kembali',
+    mainButtonFunction: () => Navigation.back(),
+    radius: 8,
+  });
+}
+
+/**
+ * "Lanjut ke Pembayaran": a known payment number orders anew, otherwise the payment record gives
+ * the page; the web view takes the detail's place, with the given back handler.
+ */
+export async function continuePayment(
+  controller: TransactionController,
+  data: TransactionData,
+  onWillPop: () => Promise<boolean>,
+): Promise<void> {
+  const address = hasText(data.PaymentNumber)
+    ? await controller.createOrder(data.FeeCode, data.Id)
+    : await controller.getPaymentTransactionDetail(data.Id);
+  if (address === '') {
+    await showTryLaterPopup();
+    return;
+  }
+  void Navigation.replace('WebviewScreen', { url: address, onWillPop });
+}

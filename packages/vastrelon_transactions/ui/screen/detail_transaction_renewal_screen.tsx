@@ -1,0 +1,178 @@
+import * as Clipboard from 'expo-clipboard';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  ControllerRegistry,
+  DialogUtils,
+  MainButton,
+  MainStepper,
+  MainTextField,
+  ModalProgress,
+  MoneyUtils,
+  Navigation,
+  ScreenUtils,
+  showSnackbar,
+  useBackHandler,
+} from 'vastrelon_core';
+
+import { DetailRenewalController } from '../../logic/controller/detail_renewal_controller';
+import { TransactionController } from '../../logic/controller/transaction_controller';
+import type { TransactionData } from '../../logic/model/transaction/transaction_data';
+import { VastrelonTransactions } from '../../vastrelon_transactions';
+import { useFreshController } from '../helper/fresh_controller';
+import { Assets } from '../helper/assets';
+import { continuePayment } from '../helper/payment';
+import { cardRecord, renewalParts, renewalStep, renewedDocumentDate, totalTransaction } from '../helper/renewal_detail';
+import { CopyIcon, DetailAppBar, Divider, orDash } from '../widget/common_widgets';
+import { LicenceCardPreview } from '../widget/licence_card_preview';
+import { RatingSummary } from '../widget/rating_summary';
+import { TrackingDrawer } from '../widget/tracking_drawer';
+
+const steps = ['Registrasi', 'Dibayar', 'Diproses', 'Dikirim\nDiambil', 'Selesai'];
+
+function ReadOnlyField({ label, value }: { label: string; value: string }): React.JSX.Element {
+  return <MainTextField label={label} initialValue={value} readOnly testID={`field-${label}`} />;
+}
+
+/** One renewal application, as the list handed it over. */
+export const DetailTransactionRenewalScreen = observer(function DetailTransactionRenewalScreen({
+  data,
+}: {
+  data: TransactionData;
+}): React.JSX.Element {
+  const [transactionController] = React.useState(() => ControllerRegistry.find(TransactionController));
+  const controller = useFreshController(DetailRenewalController, () => new DetailRenewalController(transactionController));
+  // The system back closes the screen without a result.
+  useBackHandler(() => false);
+  const theme = VastrelonTransactions.theme;
+  const statusId = data.status.Id;
+  const parts = renewalParts(statusId);
+  const byPost = data.ShippingName === 'ptpos';
+  const collected = data.ShippingName === 'vastrelon' || data.ShippingName === 'diwakili';
+  const finished = statusId === 10;
+
+  const pay = () =>
+    continuePayment(transactionController, data, async () => {
+      void transactionController.onRefresh(0);
+      Navigation.back();
+      return false;
+    });
+  const confirm = () =>
+    transactionController.confirmReceived(
+      data.Id,
+      () => undefined,
+      () => void Navigation.push('RatingScreen', { simApplicantId: data.Id }),
+    );
+  const copyReceipt = async () => {
+    await Clipboard.setStringAsync(data.ReceiptNo ?? '');
+    showSnackbar('Berhasil\nNomor Resi Berhasil Disalin', 3000);
+  };
+  const track = async () => {
+    if (await controller.trackPosShipment(data.ReceiptNo)) {
+      void DialogUtils.showGeneralDrawer(<TrackingDrawer controller={controller} receiptNo={data.ReceiptNo} />, {
+        radius: 22.5,
+        color: '#ffffff',
+        withStrip: false,
+      });
+    }
+  };
+
+  return (
+    <ModalProgress stream={transactionController} opacity={0.3} color="black" dismissible={false}>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <DetailAppBar title="Detail Transaksi" onBack={() => Navigation.back(true)} />
+        <View style={styles.stepper}>
+          <MainStepper steps={steps} currentStep={renewalStep(statusId)} />
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          {parts.card ? <LicenceCardPreview record={cardRecord(data)} /> : null}
+          <Text style={[theme.text.headline, styles.heading]}>Perpanjangan SIM Nasional</Text>
+          {parts.numbers ? <Text style={theme.text.body}>{`Nomor Registrasi : ${data.RegistrationNo ?? '-'}`}</Text> : null}
+          <Divider />
+          {parts.renewedDate ? (
+            <>
+              <Text style={theme.text.body}>{`Tanggal Perbarui Dokumen : ${renewedDocumentDate(data, statusId)}`}</Text>
+              <Divider />
+            </>
+          ) : null}
+          {byPost ? (
+            <>
+              <ReadOnlyField label="Alamat" value={orDash(data.ShippingAddress)} />
+              <ReadOnlyField label="Kode POS" value={orDash(data.ShippingZipCode)} />
+            </>
+          ) : null}
+          <ReadOnlyField label="Nama Penerima" value={collected ? orDash(data.Nickname) : orDash(data.NameAlias)} />
+          <ReadOnlyField label="Nomor Handphone" value={orDash(data.PhonePenerima ?? VastrelonTransactions.phoneNumber)} />
+          <Divider />
+          <View style={styles.between}>
+            <Text style={theme.text.headline}>Metode Pengiriman</Text>
+            {byPost && data.ReceiptNo != null && !finished ? (
+              <Pressable testID="track-button" onPress={() => void track()} style={[styles.outlined, { borderColor: theme.colors.primary }]}>
+                <Text style={[theme.text.body, { color: theme.colors.primary }]}>Lacak</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {byPost ? (
+            <>
+              <View style={styles.rowGap}>
+                <Image source={Assets.icPos} style={{ width: ScreenUtils.w(40), height: ScreenUtils.w(40) }} />
+                <Text style={theme.text.body}>{`No. Resi: ${orDash(data.ReceiptNo)}`}</Text>
+                {!finished && data.ReceiptNo ? (
+                  <Pressable testID="copy-receipt" accessibilityLabel="Salin nomor resi" onPress={() => void copyReceipt()}>
+                    <CopyIcon color={theme.colors.primary} />
+                  </Pressable>
+                ) : null}
+              </View>
+              {parts.numbers ? (
+                <View style={styles.between}>
+                  <Text style={theme.text.body}>Estimasi Sampai</Text>
+                  <Text style={theme.text.body}>{orDash(data.ShippingEstimation)}</Text>
+                </View>
+              ) : null}
+            </>
+          ) : null}
+          {data.ShippingName === 'diwakili' ? (
+            <>
+              <ReadOnlyField label="Nama Perwakilan" value={orDash(data.PerwakilanNama)} />
+              <ReadOnlyField label="NIK Perwakilan" value={orDash(data.PerwakilanNIK)} />
+              <ReadOnlyField label="Nomor Handphone Perwakilan" value={orDash(data.PerwakilanPhone)} />
+            </>
+          ) : null}
+          {data.ShippingName === 'vastrelon' ? <Text style={theme.text.body}>Diambil Sendiri</Text> : null}
+          <Divider />
+          <View style={styles.between}>
+            <View>
+              <Text style={theme.text.body}>Total Transaksi</Text>
+              <Text testID="total-transaction" style={[theme.text.headline, { color: theme.colors.primary }]}>
+                {MoneyUtils.formatCurrency(totalTransaction(data))}
+              </Text>
+            </View>
+            <Image source={Assets.icBni} style={{ width: ScreenUtils.w(60), height: ScreenUtils.w(24) }} resizeMode="contain" />
+          </View>
+          <Divider />
+          {parts.confirm ? <MainButton text="Konfirmasi SIM Diterima" onPressed={() => void confirm()} /> : null}
+          {parts.pay ? <MainButton text="Lanjut ke Pembayaran" onPressed={() => void pay()} /> : null}
+          {parts.rating ? (
+            data.Rating ? (
+              <RatingSummary rating={data.Rating} />
+            ) : (
+              <MainButton text="Kirim Tanggapan" onPressed={() => void Navigation.push('RatingScreen', { simApplicantId: data.Id })} />
+            )
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </ModalProgress>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  stepper: { paddingHorizontal: 16, paddingVertical: 8 },
+  content: { padding: 16, gap: 12 },
+  heading: { marginTop: 4 },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rowGap: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  outlined: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
+});
