@@ -12,6 +12,7 @@ import {
 } from 'vastrelon_core';
 
 import { notificationE2eRoutes } from './notification_routes';
+import { transactionE2ERoutes } from './transaction_start';
 
 /** Opens each kind of dialog; the counter shows that a dialog button acts while its dialog stays. */
 export function DialogShowcaseScreen(): React.JSX.Element {
@@ -70,7 +71,7 @@ export function DialogShowcaseScreen(): React.JSX.Element {
   );
 }
 
-export const e2eRoutes: RouteTable = { DialogShowcaseScreen, ...notificationE2eRoutes };
+export const e2eRoutes: RouteTable = { DialogShowcaseScreen, ...notificationE2eRoutes, ...transactionE2ERoutes };
 
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 12, backgroundColor: '#ffffff', flexGrow: 1 },

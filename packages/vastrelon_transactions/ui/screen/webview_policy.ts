@@ -1,13 +1,9 @@
-import { isBackToApp, Navigation } from 'vastrelon_core';
+import { isBackToApp, Navigation, webOrigin } from 'vastrelon_core';
 
 import { transactionSettings } from '../../settings';
 import { urlLauncherSlot } from '../helper/url_launcher';
 
-function originOf(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(url.trim());
-  if (!match) return undefined;
-  return `${match[1].toLowerCase()}://${match[2].toLowerCase()}`;
-}
+const originOf = webOrigin;
 
 /** The origins the web view may show: the gateway, the theory test and any listed in the settings. */
 export function allowedOrigins(): Set<string> {

@@ -39,7 +39,6 @@ export function WebviewScreen({ url, onWillPop }: WebviewScreenProps): React.JSX
           url={url}
           onProgress={(value) => setProgress(value / 100)}
           onPageFinished={handleFinishedPage}
-          onShouldLoad={isAllowedAddress}
         />
       ) : (
         <View style={styles.refused} testID="webview-refused">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Navigation, ScreenUtils } from 'vastrelon_core';
 
 import type { DetailRenewalController } from '../../logic/controller/detail_renewal_controller';
@@ -62,9 +62,11 @@ export const TrackingDrawer = observer(function TrackingDrawer({
         <Text style={theme.text.body}>{`No. Resi: ${orDash(receiptNo)}`}</Text>
       </View>
       <Divider margin={8} />
-      {events.map((event, index) => (
-        <EventRow key={index} event={event} first={index === 0} last={index === events.length - 1} />
-      ))}
+      <ScrollView style={{ maxHeight: ScreenUtils.h(380) }}>
+        {events.map((event, index) => (
+          <EventRow key={index} event={event} first={index === 0} last={index === events.length - 1} />
+        ))}
+      </ScrollView>
     </View>
   );
 });

@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+
+import { transactionFixtures } from '../test/backend/transaction_routes';
+import { apiLog, resetBackend } from './support/backend';
+import { setUpAppPage } from './support/app_page';
+import { openApp, pageErrors, screenshot } from './support/browser';
+
+const { regNo } = transactionFixtures;
+
+describe('following applications as a transaction', () => {
+  const app = setUpAppPage();
+
+  beforeEach(() => resetBackend());
+
+  async function openTransactions(page: Page): Promise<void> {
+    await openApp(page, '#TransactionHomeScreen');
+    await page.getByText('Beranda Uji').waitFor();
+    await page.getByRole('button', { name: 'Transaksi' }).click();
+    await page.getByText(`No. Reg : ${regNo.unpaid}`).waitFor();
+  }
+
+  /** Scrolls the open tab to its end until the entry shows (each end loads one more page). */
+  async function findEntry(page: Page, registrationNo: string): Promise<void> {
+    const entry = page.getByText(`No. Reg : ${registrationNo}`);
+    for (let i = 0; i < 6 && !(await entry.isVisible()); i++) {
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+    }
+    await entry.scrollIntoViewIfNeeded();
+  }
+
+  async function openEntry(page: Page, registrationNo: string): Promise<void> {
+    await findEntry(page, registrationNo);
+    await page.getByText(`No. Reg : ${registrationNo}`).click();
+    await page.getByText('Detail Transaksi').first().waitFor();
+  }
+
+  test('both tabs and a load-more, then a payment page that returns to the first screen', async () => {
+    const { page } = app;
+    await openTransactions(page);
+    await screenshot(page, 'transactions_in_progress');
+    await findEntry(page, regNo.reupload);
+    await screenshot(page, 'transactions_load_more');
+    expect(apiLog().filter((r) => r.path === '/sim-applicantv2/list' && r.query.page === '2').length).toBeGreaterThan(0);
+
+    await page.getByText('Riwayat', { exact: true }).click();
+    await page.getByText(`No. Reg : ${regNo.finished}`).waitFor();
+    await page.getByText('Selesai').first().waitFor();
+    await screenshot(page, 'transactions_history');
+
+    await page.getByText('Sedang Proses', { exact: true }).click();
+    await openEntry(page, regNo.unpaid);
+    await page.getByText('Lanjut ke Pembayaran').click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('Halaman pembayaran uji.').waitFor();
+    await screenshot(page, 'transactions_payment_page');
+    await frame.locator('#pay').click();
+    await page.getByText('Beranda Uji').waitFor();
+    expect(apiLog().some((r) => r.path === '/payment-transaction-history/101')).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  test('a paid first licence opens the theory test; back closes it', async () => {
+    const { page } = app;
+    await openTransactions(page);
+    await openEntry(page, regNo.paid);
+    await page.getByText('Batas Waktu Ujian Teori', { exact: true }).waitFor();
+    await screenshot(page, 'transactions_theory_detail');
+    await page.getByText('Lanjutkan Ujian Teori').click();
+    await page.frameLocator('iframe').getByText('Ujian Teori Online').waitFor();
+    await screenshot(page, 'transactions_theory_page');
+    await page.keyboard.press('Escape');
+    await page.getByText('Batas Waktu Ujian Teori', { exact: true }).waitFor();
+  });
+
+  test('a booked practical test shows its office and QR; a first booking shows the quota of the picked day', async () => {
+    const { page } = app;
+    await openTransactions(page);
+    await openEntry(page, regNo.practical);
+    await page.getByText('Lokasi Ujian Praktik').waitFor();
+    await page.getByText('Ubah Tanggal Ujian Praktik').waitFor();
+    await page.getByText('Lihat Kode QR').click();
+    await page.getByText('Pindai QR Code untuk mendapatkan informasi Ujian Praktik').waitFor();
+    await screenshot(page, 'transactions_practical_qr');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+
+    await page.getByText(`No. Reg : ${regNo.unpaid}`).waitFor();
+    await openEntry(page, regNo.theoryPassed);
+    await page.getByText('Lanjut Ujian Praktik').click();
+    await page.getByText('Pilih Tanggal Kedatangan').click();
+    const day = new Date(Date.now() + 3 * 24 * 3600 * 1000).getDate();
+    await page.getByText(String(day), { exact: true }).last().click();
+    await page.getByText('Kuota Ujian Praktik Tersisa').waitFor();
+    await screenshot(page, 'transactions_booking_quota');
+    await page.getByText('Simpan').click();
+    await page.getByText('Berhasil Melakukan Pemesanan Ujian Praktik').waitFor();
+    await screenshot(page, 'transactions_booking_done');
+    expect(apiLog().some((r) => r.path === '/booking/order')).toBe(true);
+  });
+
+  test('a renewal by post shows its tracking', async () => {
+    const { page } = app;
+    await openTransactions(page);
+    await openEntry(page, regNo.renewalPost);
+    await page.getByText('Lacak').click();
+    await page.getByText('Riwayat Pengiriman').waitFor();
+    await page.getByText('PROSES ANTAR').waitFor();
+    await screenshot(page, 'transactions_tracking');
+  });
+
+  test('rating a finished application, then the store-review prompt', async () => {
+    const { page } = app;
+    await openTransactions(page);
+    await page.getByText('Riwayat', { exact: true }).click();
+    await openEntry(page, regNo.finished);
+    await page.getByText('Kirim Tanggapan').click();
+    await page.getByText('Survey Kepuasan Pelayanan').waitFor();
+    const stars = page.getByTestId('rating-stars');
+    const box = (await stars.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+    await page.getByLabel('Tanggapan').fill('Pelayanan sangat baik');
+    await screenshot(page, 'transactions_rating');
+    await page.getByTestId('rating-send').click();
+    await page.getByText('Transaksi Selesai').waitFor();
+    await page.getByText('Lihat Riwayat Transaksi').click();
+    await page.getByText('Beri Rating').waitFor();
+    await screenshot(page, 'transactions_store_review');
+    const rating = apiLog().find((r) => r.path === '/sim-applicantv2/rating')!;
+    expect(rating.json).toEqual({ SimApplicantId: 110, Rating: 4, Comment: 'Pelayanan sangat baik' });
+    await page.getByText('Nanti Saja').click();
+    await page.getByText('Sedang Proses').waitFor();
+  });
+});
