@@ -1,11 +1,10 @@
-import { setUpTransactionBackend } from '../../test_support';
+import { resetTransactionSession, setUpTransactionBackend } from '../../test_support';
 import { BookingManagerData } from '../model/practical_test_booking/booking_models';
 import { HistoriesData } from '../model/transaction/transaction_data';
 import { DetailRegisterController } from './detail_register_controller';
 import { DetailRenewalController } from './detail_renewal_controller';
 import { RatingController } from './rating_controller';
 import { TransactionController } from './transaction_controller';
-import { resetTransactionSession } from '../../test_support';
 
 const env = setUpTransactionBackend();
 

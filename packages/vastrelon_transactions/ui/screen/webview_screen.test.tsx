@@ -10,11 +10,12 @@ import { WebviewScreen } from './webview_screen';
 
 const gateway = 'https://sandbox.gateway.test';
 const orderPage = 'https://live.gateway.test/index/order/?url=';
-let page: PageViewProps | undefined;
-const launcher = { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) } satisfies UrlLauncher;
+const rendered = jest.fn<void, [PageViewProps]>();
+const page = (): PageViewProps => rendered.mock.calls[rendered.mock.calls.length - 1][0];
+const launcher = { canOpen: jest.fn(async (_url: string): Promise<boolean> => true), open: jest.fn(async (_url: string): Promise<void> => undefined) } satisfies UrlLauncher;
 
 function FakePageView(props: PageViewProps): React.JSX.Element {
-  page = props;
+  rendered(props);
   return <Text testID="fake-page">{props.url}</Text>;
 }
 
@@ -30,7 +31,7 @@ afterAll(() => {
   overrideTransactionSettings(undefined);
 });
 beforeEach(() => {
-  page = undefined;
+  rendered.mockClear();
   launcher.canOpen.mockClear();
   launcher.open.mockClear();
 });
@@ -44,14 +45,14 @@ async function openWebview(url: string, onWillPop?: () => Promise<boolean>) {
   await navigate(() => Navigation.push('WebviewScreen', { url, onWillPop }));
 }
 
-const finish = (url: string) => act(async () => page!.onPageFinished(url));
+const finish = (url: string) => act(async () => page().onPageFinished(url));
 
 describe('WebviewScreen', () => {
   it('shows load progress and hides the bar at 100', async () => {
     await openWebview(`${gateway}/pay`);
-    await act(async () => page!.onProgress(30));
+    await act(async () => page().onProgress(30));
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
-    await act(async () => page!.onProgress(100));
+    await act(async () => page().onProgress(100));
     expect(screen.queryByTestId('webview-progress')).toBeNull();
   });
 
