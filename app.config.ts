@@ -56,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Development placeholders; release builds set the back office's values in the environment.
       bankInquiryClientId: env('VASTRELON_BANK_INQUIRY_CLIENT_ID', 'LOCALDEVCLIENT017'),
       bankInquirySourceAccount: env('VASTRELON_BANK_INQUIRY_SOURCE_ACCOUNT', '0000000000'),
+      medicalCheckSiteUrl: env('VASTRELON_MEDICAL_CHECK_SITE', 'https://rikkes.vastrelon.id'),
+      psychologicalTestSiteUrl: env('VASTRELON_PSYCHOLOGICAL_TEST_SITE', 'https://psikologi.vastrelon.id'),
     },
     account: {
       // Development placeholders; release builds set the real pair in the environment.

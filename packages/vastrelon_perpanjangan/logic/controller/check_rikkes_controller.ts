@@ -26,6 +26,8 @@ export class CheckRikkesController extends BaseController {
   rikesJasmani = new CheckRikkesResp();
   rikkesRohani = new CheckRikkesResp();
   countdown = 0;
+  /** Whether a check has answered in this run of the wizard (the replies above are then its own). */
+  checkedInThisRun = false;
   timer: ReturnType<typeof setInterval> | undefined = undefined;
 
   constructor(options: CheckRikkesControllerOptions = {}) {
@@ -37,6 +39,7 @@ export class CheckRikkesController extends BaseController {
       rikesJasmani: observableRef,
       rikkesRohani: observableRef,
       countdown: observable,
+      checkedInThisRun: observable,
       setCountDown: action,
       tick: action,
     });
@@ -61,6 +64,7 @@ export class CheckRikkesController extends BaseController {
       const medical = await this._checkRikkes(1);
       runInAction(() => {
         this.rikesJasmani = medical;
+        this.checkedInThisRun = true;
         const result = medical.Data;
         if (result?.hasil === true) {
           c.docJasmaniNo = result.no_uji;

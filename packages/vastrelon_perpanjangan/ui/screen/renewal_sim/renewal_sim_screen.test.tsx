@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { ControllerRegistry, FileUploadResult, Navigation, VastrelonCore } from 'vastrelon_core';
+
+import { perpanjanganFixtures as f } from '../../../../../test/backend/perpanjangan_routes';
+import { registerTransactionRoutes } from '../../../../../test/backend/transaction_routes';
+import { navigate, pressSystemBack, renderApp, stackNames } from '../../../../../test/render_app';
+import { RenewalSimBinding } from '../../../binding/renewal_sim_binding';
+import { HelperController } from '../../../logic/controller/helper_controller';
+import { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
+import { CardOptionItemClass, MasterDocData } from '../../../logic/model/master_doc_data';
+import { RenewalReq } from '../../../logic/model/renewal_sim/renewal_req';
+import { perpanjanganRoutes } from '../../../routes';
+import { setUpPerpanjanganBackend } from '../../../test_support';
+import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
+
+const env = setUpPerpanjanganBackend();
+
+function HomeScreen() {
+  return <Text>Beranda</Text>;
+}
+
+let saved: [RenewalReq, number, boolean][];
+
+beforeEach(async () => {
+  registerTransactionRoutes(env.backend);
+  VastrelonCore.baseUrl = env.backend.url;
+  VastrelonCore.resetApiServiceForTests();
+  saved = [];
+  VastrelonPerpanjangan.onMoveToNewPage = (data, index, clear) => saved.push([data, index, clear]);
+  await renderApp([{ HomeScreen }, perpanjanganRoutes], { initialRouteName: 'HomeScreen' });
+});
+
+afterEach(() => {
+  VastrelonPerpanjangan.onMoveToNewPage = () => {};
+});
+
+async function openWizard(props: object = {}) {
+  await navigate(() => Navigation.push('RenewalSimScreen', props, { binding: new RenewalSimBinding() }));
+  await screen.findByText('Perpanjangan SIM Nasional');
+  return {
+    renewal: ControllerRegistry.find(RenewalSimController),
+    helper: ControllerRegistry.find(HelperController),
+  };
+}
+
+const forward = () => navigate(() => fireEvent.press(screen.getByTestId('renewal-forward')));
+
+function fillRegistration(renewal: RenewalSimController, simNo: string) {
+  const row = new MasterDocData({ Id: 11, FeeCode: 'SIMC-EXT', FeeAmount: '75000', AdminAmount: '5000', PackagingAmount: '10000', SimType: 'C' });
+  renewal.simOptionSelected(new CardOptionItemClass({ Title: 'SIM C', Value: row }));
+  renewal.masterDocData = row;
+  renewal.noSimNasional = simNo;
+  renewal.ktp = f.nik;
+  for (const key of ['ktpFileUpload', 'simFileUpload', 'signatureFileUpload', 'pasPhotoFileUpload'] as const) {
+    renewal[key] = new FileUploadResult('foto.jpg', '/9j/AA==');
+  }
+}
+
+describe('RenewalSimScreen', () => {
+  test('an incomplete registration form is saved at step 0, then refused', async () => {
+    await openWizard();
+    expect(screen.getByText('Lanjut')).toBeTruthy();
+    await forward();
+    expect(saved.map(([, index, clear]) => [index, clear])).toEqual([[0, false]]);
+    expect(await screen.findByText('Mohon isi data dengan benar')).toBeTruthy();
+    expect(env.backend.lastRequest('/sim/check')).toBeUndefined();
+  });
+
+  test('a licence number with a message starts no check', async () => {
+    const { renewal } = await openWizard();
+    fillRegistration(renewal, '12345');
+    await forward();
+    expect(await screen.findByText('Mohon isi data dengan benar')).toBeTruthy();
+  });
+
+  test('a due licence passes the duplicate and licence checks into the review', async () => {
+    const { renewal, helper } = await openWizard();
+    fillRegistration(renewal, f.sim.due);
+    await forward();
+    await waitFor(() => expect(helper.shoReviewIdentity).toBe(true));
+    expect(env.backend.lastRequest('/sim-applicantv2/list')).toBeDefined();
+    expect(screen.getByText('Simpan Data')).toBeTruthy();
+    expect(renewal.data.Nickname).toBe('BUDI SANTOSO');
+  });
+
+  test.each<[string, string]>([
+    [f.sim.early, 'Pastikan masa berlaku SIM anda akan berakhir kurang dari 90 hari dari sekarang'],
+    ['999999999999', 'Data SIM tidak ditemukan ..'],
+  ])('licence %s shows %p', async (simNo, message) => {
+    const { renewal, helper } = await openWizard();
+    fillRegistration(renewal, simNo);
+    await forward();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(helper.shoReviewIdentity).toBe(false);
+  });
+
+  test('a licence of another NIK warns; going on opens the review', async () => {
+    const { renewal, helper } = await openWizard();
+    fillRegistration(renewal, f.sim.otherNik);
+    await forward();
+    expect(await screen.findByText('Data tidak cocok')).toBeTruthy();
+    await navigate(() => fireEvent.press(screen.getByText('Lanjut')));
+    await waitFor(() => expect(helper.shoReviewIdentity).toBe(true));
+  });
+
+  test('a resumed renewal opens at its step; back walks down to the registration form and out', async () => {
+    const draft = new RenewalReq({ BankAccount: '1234567890' });
+    const { renewal, helper } = await openWizard({ renewalReq: draft, initialIndex: 3 });
+    expect(renewal.data).toBe(draft);
+    expect(helper.tabIndex).toBe(3);
+    expect(screen.getByText('Tentang Rekening Pengembalian')).toBeTruthy();
+    for (const step of [2, 1, 0]) {
+      await pressSystemBack();
+      expect(helper.tabIndex).toBe(step);
+    }
+    await pressSystemBack();
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(saved).toEqual([]);
+    // The wizard's controllers went with its route.
+    expect(ControllerRegistry.isRegistered(RenewalSimController)).toBe(false);
+  });
+
+  test('step 1 needs both result numbers; the check bar fills them', async () => {
+    const { renewal } = await openWizard({ initialIndex: 1 });
+    await forward();
+    expect(await screen.findByText('Pastikan pemohon telah melakukan pemeriksaan kesehatan jasmani dan tes psikologi.')).toBeTruthy();
+    await navigate(() => Navigation.back());
+    await navigate(() => fireEvent.press(screen.getByText('Cek Kelengkapan Data')));
+    await waitFor(() => expect(renewal.data.DocRohaniNo).toBeDefined());
+    await waitFor(() => expect(screen.getAllByTestId('test-item-done')).toHaveLength(2));
+    await forward();
+    expect(ControllerRegistry.find(HelperController).tabIndex).toBe(2);
+  });
+
+  test('step 4 with the post option open and its form incomplete is refused', async () => {
+    await openWizard({ initialIndex: 4 });
+    await forward();
+    expect(await screen.findByText('Silahkan lengkapi data dengan mengisi form berikut')).toBeTruthy();
+  });
+});

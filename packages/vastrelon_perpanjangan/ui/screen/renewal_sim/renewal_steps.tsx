@@ -1,0 +1,20 @@
+import type React from 'react';
+
+import { RequirementsScreen } from './requirements_screen';
+
+import type { WizardControllers } from './renewal_sim_flow';
+
+export type RenewalStepView = (props: { controllers: WizardControllers }) => React.JSX.Element | null;
+
+/** The wizard's steps: their stepper labels and, where a step's form exists, its view. */
+export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
+  { label: 'Registrasi\nIdentitas' },
+  { label: 'Kelengkapan\nPersyaratan', view: RequirementsScreen },
+  { label: 'Lokasi\nSATPAS' },
+  { label: 'Rekening\nPengembalian' },
+  { label: 'Pengiriman/\npengambilan' },
+  { label: 'Konfirmasi\nData' },
+];
+
+/** The identity-review view that takes step 0's place after the licence check, once it exists. */
+export const identityReview: { view?: RenewalStepView } = {};
