@@ -41,6 +41,8 @@ export * from './ui/screen/otp/otp_method_screen';
 export * from './ui/screen/otp/otp_screen';
 export * from './ui/screen/change_pin_screen';
 export * from './ui/screen/edit_profile_screen';
+export * from './ui/screen/verifyIdentity/liveness_instruction_screen';
+export * from './ui/screen/verifyIdentity/liveness_screen';
 export * from './ui/widget/pp_widget';
 export * from './ui/widget/verified_status';
 export * from './ui/widget/photo_layers';

@@ -13,4 +13,8 @@ export const accountRoutes: RouteTable = {
   OTPScreen: lazyScreen(() => import('./ui/screen/otp/otp_screen').then((m) => m.OTPScreen)),
   ChangePinScreen: lazyScreen(() => import('./ui/screen/change_pin_screen').then((m) => m.ChangePinScreen)),
   EditProfileScreen: lazyScreen(() => import('./ui/screen/edit_profile_screen').then((m) => m.EditProfileScreen)),
+  LivenessInstructionScreen: lazyScreen(() =>
+    import('./ui/screen/verifyIdentity/liveness_instruction_screen').then((m) => m.LivenessInstructionScreen),
+  ),
+  LivenessScreen: lazyScreen(() => import('./ui/screen/verifyIdentity/liveness_screen').then((m) => m.LivenessScreen)),
 };

@@ -141,6 +141,13 @@ function pngReply(bytes: Buffer): BackendReply {
   return { text: bytes as unknown as string, headers: { 'Content-Type': 'image/png' } };
 }
 
+let latestState: AccountBackendState | undefined;
+
+/** The account state of the last registration, for the routes of other services that read its users. */
+export function currentAccountState(): AccountBackendState | undefined {
+  return latestState;
+}
+
 export function registerAccountRoutes(backend: LocalBackend, seed: AccountSeed = {}): AccountBackendState {
   const otpCode = seed.otpCode ?? accountFixtures.otpCode;
   const forgotPinLimit = seed.forgotPinLimit ?? 3;
@@ -191,6 +198,7 @@ export function registerAccountRoutes(backend: LocalBackend, seed: AccountSeed =
       return token;
     },
   };
+  latestState = state;
   for (const seedUser of seedUsers) {
     const user = newUser(seedUser.phone, seedUser.pin);
     if (seedUser.id !== undefined) user.Id = seedUser.id;

@@ -1,0 +1,2 @@
+/** Base of the face-match controllers. */
+export class BaseController {}
