@@ -7,6 +7,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// Local runs (npm start, browser tests, bench) point every environment's hosts at the local back end.
+const localBackend = process.env.VASTRELON_LOCAL_BACKEND;
+const host = (name: string, fallback: string): string => env(name, localBackend ?? fallback);
+
 function readKeyFiles(): Record<string, string> {
   const dir = path.resolve(env('VASTRELON_KEY_DIR', 'keys'));
   if (!fs.existsSync(dir)) return {};
@@ -84,6 +88,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     news: {
       feedUrl: env('VASTRELON_NEWS_FEED_URL', 'https://tmc.vastrelon.id/feed/'),
       imageUrlPrefix: env('VASTRELON_ACCOUNT_IMAGE_URL', 'https://dev-storage.vastrelon.id/imagepublic/'),
+    },
+    user: {
+      // Main API address of each environment: scheme and host, no path, no trailing slash.
+      apiUrls: {
+        development: env('VASTRELON_DEV_API_URL', 'https://dev-api.vastrelon.id'),
+        staging: host('VASTRELON_STAGING_API_URL', 'https://staging-api.vastrelon.id'),
+        production: host('VASTRELON_PROD_API_URL', 'https://api.vastrelon.id'),
+      },
+      // One host serves the three back-office paths.
+      backOfficeHost: host('VASTRELON_BACKOFFICE_HOST', 'https://backoffice.vastrelon.id'),
+      // Object-store folders; "/imagepublic/" is appended.
+      imageFolders: {
+        development: host('VASTRELON_DEV_IMAGE_FOLDER', 'https://dev-storage.vastrelon.id'),
+        staging: host('VASTRELON_STAGING_IMAGE_FOLDER', 'https://staging-storage.vastrelon.id'),
+        production: host('VASTRELON_PROD_IMAGE_FOLDER', 'https://storage.vastrelon.id'),
+      },
+      medicalCheckSiteUrl: env('VASTRELON_MEDICAL_SITE', 'https://rovirur.vastrelon.id'),
+      psychTestSiteUrl: env('VASTRELON_PSYCH_SITE', 'https://zodar.vastrelon.id'),
+      psychTestAppName: env('VASTRELON_PSYCH_APP_NAME', 'Z-Odar'),
+      theoryTestSiteUrl: env('VASTRELON_THEORY_SITE', 'https://elumo.vastrelon.id'),
+      internationalSiteUrl: env('VASTRELON_INTERNATIONAL_SITE', 'https://sim-internasional.vastrelon.id'),
+      productSiteUrl: env('VASTRELON_PRODUCT_SITE', 'https://www.vastrelon.id'),
+      webViewSiteUrl: env('VASTRELON_WEBVIEW_SITE', 'https://webview.vastrelon.id'),
     },
   },
 });

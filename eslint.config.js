@@ -54,6 +54,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The process entry starts the app shell.
+    files: ['index.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'scripts/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories are hoisted above imports and must require.

@@ -9,7 +9,15 @@ const pinTitle = 'Akun Anda Telah Terdaftar. Silahkan masukkan PIN Anda untuk me
 describe('signing in as a returning user', () => {
   const app = setUpAppPage();
 
-  beforeEach(() => resetBackend());
+  beforeEach(async () => {
+    resetBackend();
+    // Each test starts signed out: a stored session would open the home screen.
+    await openApp(app.page);
+    await app.page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+  });
 
   async function typePin(pin: string): Promise<void> {
     for (const digit of pin) await app.page.getByRole('button', { name: digit, exact: true }).click();
@@ -28,7 +36,7 @@ describe('signing in as a returning user', () => {
     await screenshot(app.page, 'sign_in_pin');
 
     await typePin(registered.pin);
-    await app.page.getByText('Anda berhasil masuk').waitFor();
+    await app.page.getByText('Hi, Budi Santoso').waitFor();
     await screenshot(app.page, 'sign_in_done');
 
     // The log also holds the page's own files; the account service lives under "/access/".
@@ -53,12 +61,14 @@ describe('signing in as a returning user', () => {
     expect(login.headers['app-id']).toBe(accountFixtures.appId);
     expect(login.headers.accept).toBe('application/json');
     expect(login.headers.authorization).toBeUndefined();
-    expect(login.form!.fields).toEqual([
+    // The install id is the push token, the device id the key store's.
+    const field = (name: string) => login.form!.fields.find(([key]) => key === name)?.[1];
+    expect(field('InstallId')).toMatch(/^web-/);
+    expect(field('DeviceId')).toMatch(/^sim-/);
+    expect(login.form!.fields.filter(([name]) => name !== 'InstallId' && name !== 'DeviceId')).toEqual([
       ['ClientId', '1'],
       ['Phone', registered.phone],
       ['Pin', registered.pin],
-      ['InstallId', 'mobile cannot get install id'],
-      ['DeviceId', 'mobile cannot get device id'],
       ['DeviceType', 'ios'],
       ['Status', 'active'],
       ['Source', 'app'],
@@ -81,7 +91,7 @@ describe('signing in as a returning user', () => {
     await app.page.getByText('Coba Lagi', { exact: true }).click();
     await message.waitFor({ state: 'detached' });
     await typePin(registered.pin);
-    await app.page.getByText('Anda berhasil masuk').waitFor();
+    await app.page.getByText('Hi, Budi Santoso').waitFor();
     expect(backend().log.filter((request) => request.path === '/access/login/app')).toHaveLength(2);
   });
 });

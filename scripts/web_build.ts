@@ -53,6 +53,7 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
     ...process.env,
     VASTRELON_DEV_API_URL: settings.apiUrl,
     VASTRELON_NEWS_FEED_URL: `${settings.apiUrl}/feed/`,
+    VASTRELON_LOCAL_BACKEND: settings.apiUrl,
   };
   if (settings.e2e) env.EXPO_PUBLIC_E2E = '1';
   else delete env.EXPO_PUBLIC_E2E;

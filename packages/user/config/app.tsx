@@ -1,17 +1,25 @@
-import React, { useState } from 'react';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppNavigator, CoreFontsGate, ScreenUtils, type RouteTable } from 'vastrelon_core';
 
-import { appRoutes, initialRoute, type FirstRoute } from './app_routes';
+import { AppData } from './app_data';
+import { appRoutes } from './app_routes';
 
-function routeTables(): RouteTable[] {
-  const routes = [...appRoutes];
-  if (process.env.EXPO_PUBLIC_E2E === '1') {
-    // Test-only screens; the constant check drops them from other builds.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    routes.push((require('./e2e/app/routes') as { e2eRoutes: RouteTable }).e2eRoutes);
+export interface FirstRoute {
+  name: string;
+  params?: object;
+}
+
+/** Onboarding unless a user with a token is stored. */
+export function firstScreen(): FirstRoute {
+  let token: string | undefined;
+  try {
+    token = AppData.userData?.Token;
+  } catch {
+    token = undefined; // an unreadable user is no user
   }
-  return routes;
+  return { name: token === undefined ? 'OnboardingScreen' : 'HomeScreen' };
 }
 
 function firstRoute(routes: RouteTable[]): FirstRoute {
@@ -20,14 +28,29 @@ function firstRoute(routes: RouteTable[]): FirstRoute {
     const name = decodeURIComponent(globalThis.location?.hash?.slice(1) ?? '');
     if (name && routes.some((table) => Object.prototype.hasOwnProperty.call(table, name))) return { name };
   }
-  return initialRoute();
+  return firstScreen();
 }
 
-export default function App(): React.JSX.Element {
-  const [routes] = useState(routeTables);
+function lockPortrait(): void {
+  // Portrait up and down; the web has no lock.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}
+
+export interface AppProps {
+  /** Default: every module's routes. */
+  routes?: RouteTable[];
+}
+
+/** The root component: the first screen comes from the stored user once, at the first build. */
+export function App({ routes: given }: AppProps = {}): React.JSX.Element {
+  const [routes] = useState(() => given ?? appRoutes());
   const [first] = useState(() => firstRoute(routes));
   // Lengths are scaled from the root view's size, so the screens wait for its first layout.
   const [measured, setMeasured] = useState(false);
+
+  useEffect(() => {
+    lockPortrait();
+  });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

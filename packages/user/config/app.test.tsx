@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { ScreenUtils } from 'vastrelon_core';
 
-import App from './App';
+import { App } from './app';
 
-// The root's own behaviour, whatever screens the app registers.
-jest.mock('./app_routes', () => {
-  const { Text } = require('react-native');
-  const RootProbe = ({ greeting }: { greeting: string }) => <Text>{greeting}</Text>;
-  return {
-    appRoutes: [{ RootProbe }],
-    initialRoute: () => ({ name: 'RootProbe', params: { greeting: 'Halo' } }),
-  };
-});
+jest.mock('./app_data', () => ({ AppData: { userData: undefined } }));
+
+const OnboardingScreen = () => <Text>Halo</Text>;
 
 afterEach(() => ScreenUtils.reset());
 
 it('waits for the root layout, hands its size to ScreenUtils and opens the first screen', async () => {
-  const view = render(<App />);
+  const view = render(<App routes={[{ OnboardingScreen }]} />);
   await act(async () => undefined);
   expect(screen.queryByText('Halo')).toBeNull();
 

@@ -1,0 +1,49 @@
+import { registerRootComponent } from 'expo';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LocalStorage, VastrelonCore } from 'vastrelon_core';
+
+import { App } from './config/app';
+import { AppData } from './config/app_data';
+import { EnvironmentConfig, Flavor } from './config/env';
+import { InterModule } from './config/inter_module';
+
+// The toolkit needs its root registered while the bundle first runs; it shows the app once
+// `main` has finished the start-up.
+let ready = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function showApp(): void {
+  ready = true;
+  for (const listener of listeners) listener();
+}
+
+/** Blank until the start-up has finished, then the app. */
+export function AppHost(): React.JSX.Element {
+  const shown = useSyncExternalStore(subscribe, () => ready);
+  return shown ? <App /> : <View style={styles.waiting} />;
+}
+
+/** The process entry point. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppHost);
+  EnvironmentConfig.flavor = Flavor.Production;
+  await LocalStorage.open();
+  await AppData.open();
+  try {
+    await InterModule.init();
+  } catch {
+    // A failed session start (or wiring step) still shows the app: the root then opens the
+    // onboarding or the home screen from what is stored, rather than a blank screen.
+  }
+  showApp();
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: VastrelonCore.theme.colors.pageBackground },
+});
