@@ -46,6 +46,7 @@ describe('RegisterController.register', () => {
     ['a reply that is not JSON', () => env.backend.fail('/access/register', { status: 502, html: '<h1>Bad gateway</h1>' }), apiFailureMessage],
   ])('passes on %s and keeps the last number', async (_case, arrange, message) => {
     arrange();
+    if (message === apiFailureMessage) VastrelonAccount.phoneNumber = accountFixtures.newPhone;
     const register = new RegisterController();
     register.setPin('246810');
     register.setPinConfirmation('246810');
@@ -77,5 +78,39 @@ describe('RegisterController.register in the prototype mode', () => {
     expect(calls).toEqual([{ kind: 'success', busy: true }]);
     expect(busyAfter).toBe(false);
     expect(env.backend.log).toEqual([]);
+  });
+});
+
+describe('a registration that times out', () => {
+  const realSetTimeout = global.setTimeout;
+  afterEach(() => jest.useRealTimers());
+
+  async function registerSlowly() {
+    VastrelonAccount.phoneNumber = accountFixtures.newPhone;
+    // The back end makes the account, then answers too late.
+    env.backend.fail('/access/register', { delayMs: 60_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const register = new RegisterController();
+    register.setPin('246810');
+    register.setPinConfirmation('246810');
+    const run = runOperation(register, (f, s) => register.register(f, s));
+    while (!env.backend.lastRequest('/access/register')) await new Promise((resolve) => realSetTimeout(resolve, 10));
+    await jest.advanceTimersByTimeAsync(10_001);
+    jest.useRealTimers();
+    return run;
+  }
+
+  it('checks the number again and goes on as registered when the account exists', async () => {
+    const { calls } = await registerSlowly();
+    expect(calls.map((call) => call.kind)).toEqual(['success']);
+    expect(env.backend.log.map((request) => request.path)).toEqual(['/access/register', '/access/authkey', '/access/user/check2']);
+    expect(VastrelonAccount.lastPhoneNumber).toBe(accountFixtures.newPhone);
+  });
+
+  it('reports the failure when the account was not made', async () => {
+    env.backend.route('POST', '/access/register', () => ({ status: 500, json: { message: 'never' } }));
+    const { calls } = await registerSlowly();
+    expect(calls).toEqual([{ kind: 'failed', message: apiFailureMessage, busy: true }]);
+    expect(VastrelonAccount.lastPhoneNumber).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController } from 'vastrelon_core';
 
+import { isJsonMap } from '../model/json_read';
 import { RegisterReq } from '../model/login_register/register_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';
@@ -41,6 +42,21 @@ export class RegisterController extends BaseController {
     }
   }
 
+  /** Asks the back end again whether the number being registered has an account now. */
+  private async accountExists(): Promise<boolean> {
+    const phone = VastrelonAccount.phoneNumber;
+    if (!phone) return false;
+    try {
+      const tokenReply = await this.accountRepo.getToken();
+      const data = tokenReply.rawData;
+      if (!tokenReply.isSuccess || !isJsonMap(data) || typeof data.Token !== 'string') return false;
+      const check = await this.accountRepo.userCheck2(phone, data.Token);
+      return check.code === 201 && check.message?.toLowerCase() === 'user confirmed';
+    } catch {
+      return false;
+    }
+  }
+
   /** Undefined on success, else the message to show. */
   private async send(): Promise<string | undefined> {
     if (VastrelonAccount.isPrototype) {
@@ -57,7 +73,14 @@ export class RegisterController extends BaseController {
           DeviceId: VastrelonAccount.deviceId,
         }),
       );
-      if (reply.status !== 'success') return reply.message ?? apiFailureMessage;
+      if (reply.status !== 'success') {
+        // A request without an answer (a time-out) may still have made the account.
+        if (reply.code === undefined && (await this.accountExists())) {
+          VastrelonAccount.lastPhoneNumber = VastrelonAccount.phoneNumber;
+          return undefined;
+        }
+        return reply.message ?? apiFailureMessage;
+      }
     } catch {
       return apiFailureMessage;
     }
