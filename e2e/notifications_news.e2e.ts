@@ -34,6 +34,36 @@ describe('notifications and news in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  test('"Lihat Proses Transaksi" opens the transactions; a message there refreshes both lists', async () => {
+    const { page } = app;
+    await openApp(page, '#PushShowcaseScreen');
+    await page.getByText(/^Siap: /).waitFor();
+    await page.getByText('Kirim Pesan Pembayaran').click();
+    await page.getByText('Lihat Proses Transaksi').click();
+    await page.getByText('Sedang Proses').waitFor();
+    await page.getByText('Pembayaran Berhasil').waitFor({ state: 'detached' });
+
+    const listRequests = () => apiLog().filter((request) => request.path === '/sim-applicantv2/list');
+    await page.waitForTimeout(500);
+    const before = listRequests().length;
+    await page.evaluate(() =>
+      (globalThis as unknown as { __e2eDeliverPush: (data: Record<string, string>) => void }).__e2eDeliverPush({
+        id: '4',
+        title: 'Ujian',
+        body: 'Jadwal ujian praktik tersedia.',
+        status: '17',
+      }),
+    );
+    for (let i = 0; i < 50 && listRequests().length < before + 2; i++) await page.waitForTimeout(100);
+    const statuses = listRequests()
+      .slice(before)
+      .map((request) => String(request.query.Status));
+    expect(statuses).toEqual(expect.arrayContaining(['4,10,11,14']));
+    expect(statuses.some((status) => status.startsWith('1,2,3'))).toBe(true);
+    await screenshot(page, 'notifications_transaction_screen');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   test('the news list loads the feed once, and a card opens its article', async () => {
     const { page } = app;
     await openApp(page, '#VastrelonNewsListScreen');

@@ -17,6 +17,13 @@ const seeded = [
 
 let started: Promise<string> | undefined;
 
+function deliverPush(data: Record<string, string>): void {
+  (NotificationPlatformSlot.current as SimulatedNotificationPlatform).deliver('foreground', { data });
+}
+
+// The browser test delivers messages from any screen through this.
+(globalThis as { __e2eDeliverPush?: typeof deliverPush }).__e2eDeliverPush = deliverPush;
+
 export function PushShowcaseScreen(): React.JSX.Element {
   const [state, setState] = useState('Memulai...');
   useEffect(() => {
@@ -27,12 +34,7 @@ export function PushShowcaseScreen(): React.JSX.Element {
     );
   }, []);
 
-  const deliver = () => {
-    const platform = NotificationPlatformSlot.current as SimulatedNotificationPlatform;
-    platform.deliver('foreground', {
-      data: { id: '3', title: 'Pembayaran', body: 'Pembayaran perpanjangan SIM diterima.', status: '2', type: 'renewal' },
-    });
-  };
+  const deliver = () => deliverPush({ id: '3', title: 'Pembayaran', body: 'Pembayaran perpanjangan SIM diterima.', status: '2', type: 'renewal' });
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
