@@ -55,6 +55,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     core: {
       devApiUrl: env('VASTRELON_DEV_API_URL', 'https://dev-api.vastrelon.id'),
       keyFiles: readKeyFiles(),
+      paymentGateway: {
+        testUrl: env('VASTRELON_PAYMENT_TEST_URL', 'https://sandbox.payment.vastrelon.id'),
+        orderPageUrl: env('VASTRELON_PAYMENT_ORDER_PAGE', 'https://payment.vastrelon.id/index/order/?url='),
+        // A local run shows its own back end's stand-in payment pages.
+        localOrigins: process.env.VASTRELON_LOCAL_BACKEND ? [process.env.VASTRELON_LOCAL_BACKEND] : [],
+      },
+    },
+    pembuatan: {
+      // The bank inquiries use the same back-office values as the renewal.
+      bankInquiryClientId: env('VASTRELON_BANK_INQUIRY_CLIENT_ID', 'LOCALDEVCLIENT017'),
+      bankInquirySourceAccount: env('VASTRELON_BANK_INQUIRY_SOURCE_ACCOUNT', '0000000000'),
+      // Only a local run may send the identity look-up over plain http, to its own back end.
+      plainHttpHosts: process.env.VASTRELON_LOCAL_BACKEND ? [new URL(process.env.VASTRELON_LOCAL_BACKEND).hostname] : [],
     },
     perpanjangan: {
       // Development placeholders; release builds set the back office's values in the environment.

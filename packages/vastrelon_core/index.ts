@@ -58,7 +58,7 @@ export {
 } from './ui/helper/dialog_utils';
 export { CoreFontsGate, useCoreFonts, coreFonts } from './ui/helper/fonts';
 export { ModalProgress, type ModalProgressProps, type BusySource } from './ui/widget/modal_progress';
-export { MainDatePicker, type MainDatePickerProps } from './ui/widget/main_date_picker';
+export { MainDatePicker, DatePickerSheet, type MainDatePickerProps } from './ui/widget/main_date_picker';
 export { MainFileUpload, type MainFileUploadProps } from './ui/widget/main_file_upload';
 export { IconBox, type IconProps } from './ui/widget/widget_icons';
 export { CoreWebView } from './ui/widget/web_view/core_web_view';
@@ -66,3 +66,11 @@ export type { CoreWebViewProps } from './ui/widget/web_view/web_view_types';
 export { decideWebAddress, openOutside, webOrigin, type WebAddressDecision } from './ui/widget/web_view/web_address';
 export { PageCarousel, type PageCarouselProps } from './ui/widget/page_carousel';
 export { isBackToApp } from './logic/helper/back_to_app';
+export {
+  paymentGatewaySettings,
+  overridePaymentGatewaySettings,
+  paymentPageOrigins,
+  isPaymentPageAllowed,
+  handlePaymentPageFinished,
+  type PaymentGatewaySettings,
+} from './ui/widget/web_view/payment_page';

@@ -13,3 +13,6 @@ export { SatpasLocationReq, SatpasLocationResp } from './logic/model/satpas_loca
 export { educationList } from './logic/helper/constants';
 export { Validator } from './logic/helper/validator';
 export { JsonReadError } from './logic/helper/json_read';
+export { isBackToApp } from 'vastrelon_core';
+export type { CreateSimScreenProps } from './ui/screen/create_sim_screen';
+export type { WebViewPageProps } from './ui/screen/webview_screen';

@@ -24,8 +24,8 @@ export const defaultPembuatanSettings: PembuatanSettings = {
   medicalCheckSiteName: 'Rovirur',
   psychTestSiteUrl: 'https://zodar.vastrelon.id',
   psychTestAppName: 'Z-Odar',
-  bankInquiryClientId: 'VSTRLNDEV00000001',
-  bankInquirySourceAccount: '0000000001',
+  bankInquiryClientId: 'LOCALDEVCLIENT017',
+  bankInquirySourceAccount: '0000000000',
   plainHttpHosts: [],
 };
 

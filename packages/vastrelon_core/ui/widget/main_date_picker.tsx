@@ -43,7 +43,7 @@ export function clampDate(date: Date, first: Date, last: Date): Date {
 }
 
 // The calendar and its date library are fetched when a field first opens it.
-const DatePickerSheet = React.lazy(() => import('./date_picker_sheet'));
+export const DatePickerSheet = React.lazy(() => import('./date_picker_sheet'));
 
 /** A date field: shows the chosen date and opens a calendar sheet on a tap. */
 export function MainDatePicker({

@@ -17,3 +17,4 @@ export const educationList: readonly string[] = [
   'TIDAK BERSEKOLAH',
   'TIDAK SEKOLAH',
 ];
+export { isBackToApp } from 'vastrelon_core';
