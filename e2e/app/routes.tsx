@@ -13,6 +13,7 @@ import {
 
 import { notificationE2eRoutes } from './notification_routes';
 import { transactionE2ERoutes } from './transaction_start';
+import { walletE2eRoutes } from './wallet_routes';
 
 /** Opens each kind of dialog; the counter shows that a dialog button acts while its dialog stays. */
 export function DialogShowcaseScreen(): React.JSX.Element {
@@ -71,7 +72,7 @@ export function DialogShowcaseScreen(): React.JSX.Element {
   );
 }
 
-export const e2eRoutes: RouteTable = { DialogShowcaseScreen, ...notificationE2eRoutes, ...transactionE2ERoutes };
+export const e2eRoutes: RouteTable = { DialogShowcaseScreen, ...notificationE2eRoutes, ...transactionE2ERoutes, ...walletE2eRoutes };
 
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 12, backgroundColor: '#ffffff', flexGrow: 1 },

@@ -22,7 +22,7 @@ export function acquireActivation(): Promise<Release> {
 }
 
 /** How long a key-store call may take before the operation gives up on it. */
-export const nativeAnswerTimeoutMs = 20_000;
+export const nativeAnswerTimeoutMs = 10_000;
 
 export class KeyStoreTimeoutError extends Error {
   constructor() {

@@ -14,6 +14,7 @@ import {
   SecondaryButton,
   TextFieldController,
   useController,
+  w,
 } from 'vastrelon_core';
 import { VUtilsUser } from 'VUtilsUser';
 
@@ -221,6 +222,6 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#cacccf' },
   captures: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   capture: { alignItems: 'center', marginHorizontal: 24 },
-  captureIcon: { width: 66, height: 66 },
+  captureIcon: { width: w(66), height: w(66) },
   captureText: { marginTop: 8, fontSize: 14, color: '#25282b' },
 });

@@ -108,7 +108,7 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
       testID="sim-card-face"
       source={walletImage(Assets.bgSIMNasional)}
       resizeMode="stretch"
-      style={[styles.face, { margin: inset }]}
+      style={[styles.face, { margin: inset, width: w(320) - 2 * inset, height: w(180) - 2 * inset }]}
     >
       <View style={{ height: w(34) }} />
       <View style={styles.row}>
@@ -157,7 +157,7 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
               testID="sim-card-unverified-frame"
               source={walletImage(Assets.bgUnverifiedCard)}
               resizeMode="stretch"
-              style={StyleSheet.absoluteFill}
+              style={{ width: w(320), height: w(180) }}
             >
               {face}
             </ImageBackground>
@@ -183,7 +183,7 @@ function TapArea({ onTap, children }: { onTap?: () => void; children: React.Reac
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  face: { flex: 1, overflow: 'hidden', borderRadius: 12 },
+  face: { overflow: 'hidden', borderRadius: 12 },
   row: { flexDirection: 'row' },
   body: { flex: 1, marginTop: 4 },
   lineRow: { flexDirection: 'row', marginBottom: 1 },
