@@ -49,6 +49,11 @@ const notes: [string, string][] = [
 
 type NfcAnswer = 'pending' | boolean | undefined;
 
+/** Whether the device can read a card over NFC: yes, no, or none. */
+export function checkNFC(): Promise<boolean | undefined> {
+  return VUtilsUser.checkNfcAvailablity();
+}
+
 function CaptureButton({ label, icon, onPress }: { label: string; icon: 'nfc' | 'ocr'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.capture}>
@@ -73,7 +78,7 @@ export const AddDigitalSIMScreen = observer(function AddDigitalSIMScreen() {
   useEffect(() => {
     mounted.current = true;
     // Asked once per opening.
-    VUtilsUser.checkNfcAvailablity().then(
+    checkNFC().then(
       (answer) => mounted.current && setNfc(answer),
       () => mounted.current && setNfc(undefined),
     );
