@@ -14,9 +14,12 @@ import { static_assets } from '../helper/static_assets';
 import { clampPage, DigitalDocSwipeWidget } from './digital_doc_swipe_widget';
 
 // The wallet's card holder draws the card; here it only names its licence.
-jest.mock('./licence_card_seam', () => {
+jest.mock('vastrelon_digital_id', () => {
   const { Text: MockText } = require('react-native');
-  return { DocHolderWidget: ({ data }: { data: { DocNo?: string } }) => <MockText>{`Kartu ${data.DocNo}`}</MockText> };
+  return {
+    ...jest.requireActual('vastrelon_digital_id'),
+    DocHolderWidget: ({ data }: { data: { DocNo?: string } }) => <MockText>{`Kartu ${data.DocNo}`}</MockText>,
+  };
 });
 
 const licence = (DocNo: string, DocVersion = '0') => DigitalDocData.fromJson({ DocNo, DocVersion });

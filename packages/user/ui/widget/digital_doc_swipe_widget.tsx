@@ -2,14 +2,13 @@ import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { DialogUtils, h, VastrelonCore } from 'vastrelon_core';
-import type { DigitalDocData } from 'vastrelon_digital_id';
+import { DocHolderWidget, type DigitalDocData } from 'vastrelon_digital_id';
 
 import { AppData } from '../../config/app_data';
 import { Assets, assetImage } from '../helper/assets';
 import { addLicenceGate } from '../helper/menu_actions';
 import { cardHeight } from './card_size';
 import { EmptyDigitalDoc } from './empty_digital_doc';
-import { DocHolderWidget } from './licence_card_seam';
 
 export interface DigitalDocSwipeWidgetProps {
   /** The chip labels: national licence, international licence, vehicle paper. */
