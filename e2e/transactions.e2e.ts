@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { transactionFixtures } from '../test/backend/transaction_routes';
@@ -107,6 +109,8 @@ describe('following applications as a transaction', () => {
     await page.getByText('Lacak').click();
     await page.getByText('Riwayat Pengiriman').waitFor();
     await page.getByText('PROSES ANTAR').waitFor();
+    // Let the sheet finish sliding in.
+    await page.waitForTimeout(600);
     await screenshot(page, 'transactions_tracking');
   });
 
@@ -130,6 +134,34 @@ describe('following applications as a transaction', () => {
     const rating = apiLog().find((r) => r.path === '/sim-applicantv2/rating')!;
     expect(rating.json).toEqual({ SimApplicantId: 110, Rating: 4, Comment: 'Pelayanan sangat baik' });
     await page.getByText('Nanti Saja').click();
+    await page.getByText('Sedang Proses').waitFor();
+  });
+
+  test('a renewal sent back re-uploads its two documents from fixture pictures', async () => {
+    const { page } = app;
+    const picture = path.resolve(__dirname, '..', 'packages', 'vastrelon_transactions', 'assets', 'images', 'icCard.png');
+    await openTransactions(page);
+    await findEntry(page, regNo.reupload);
+    await page.getByText(`No. Reg : ${regNo.reupload}`).click();
+    await page.getByText('Unggah Dokumen').waitFor();
+    await page.getByText('Foto buram', { exact: false }).or(page.getByText('Foto E-KTP buram', { exact: false })).first().waitFor();
+    for (const label of ['Foto Fisik E-KTP', 'Pas Foto']) {
+      await page.getByText(label, { exact: true }).waitFor();
+      await page.getByTestId(`upload-${label === 'Pas Foto' ? 'PHOTO' : 'KTP'}`).getByText('Unggah').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Galeri').click();
+      await (await chooser).setFiles(picture);
+      await page.getByTestId(`upload-${label === 'Pas Foto' ? 'PHOTO' : 'KTP'}`).getByText('Ganti').waitFor();
+    }
+    await screenshot(page, 'transactions_reupload');
+    await page.getByTestId('reupload-send').click();
+    await page.getByText('Dokumen Berhasil di Unggah Ulang').waitFor();
+    const sent = apiLog().find((r) => r.path === '/sim-applicantv2/upload-document')!;
+    const body = (sent.json ?? Object.fromEntries(sent.form!.fields)) as Record<string, string | null>;
+    expect(body.KtpImage).toMatch(/^data:image\/[a-zA-Z]+;base64,/);
+    expect(body.PhotoImage).toMatch(/^data:image\/[a-zA-Z]+;base64,/);
+    expect(body.SimImage).toBe('');
+    await page.getByText('Kembali').click();
     await page.getByText('Sedang Proses').waitFor();
   });
 });

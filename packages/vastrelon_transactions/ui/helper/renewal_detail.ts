@@ -1,3 +1,5 @@
+import { DigitalDocData } from 'vastrelon_digital_id';
+
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { formatId, parseDate, standardDateTime } from './date_text';
@@ -64,10 +66,10 @@ export function totalTransaction(data: TransactionData): number {
 }
 
 /** The licence card record the wallet's card widget shows for this renewal. */
-export function cardRecord(data: TransactionData): Record<string, unknown> {
+export function cardRecord(data: TransactionData): DigitalDocData {
   const birth = parseDate(data.BirthDate);
   const photo = `${VastrelonTransactions.imageUrl ?? ''}${data.PhotoImage ?? ''}`;
-  return {
+  return new DigitalDocData({
     DocAddress: data.Address,
     DocBlood: data.BloodType,
     DocDoB: birth ? standardDateTime(birth.toDate()) : '',
@@ -89,5 +91,5 @@ export function cardRecord(data: TransactionData): Record<string, unknown> {
     UserId: VastrelonTransactions.userIdData,
     isDocVerified: true,
     canUpdate: false,
-  };
+  });
 }

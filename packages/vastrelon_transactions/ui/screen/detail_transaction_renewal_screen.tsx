@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { DocHolderWidget } from 'vastrelon_digital_id';
 import {
   ControllerRegistry,
   DialogUtils,
@@ -26,7 +27,6 @@ import { Assets } from '../helper/assets';
 import { continuePayment } from '../helper/payment';
 import { cardRecord, renewalParts, renewalStep, renewedDocumentDate, totalTransaction } from '../helper/renewal_detail';
 import { CopyIcon, DetailAppBar, Divider, orDash } from '../widget/common_widgets';
-import { LicenceCardPreview } from '../widget/licence_card_preview';
 import { RatingSummary } from '../widget/rating_summary';
 import { TrackingDrawer } from '../widget/tracking_drawer';
 
@@ -87,7 +87,7 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
           <MainStepper steps={steps} currentStep={renewalStep(statusId)} />
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          {parts.card ? <LicenceCardPreview record={cardRecord(data)} /> : null}
+          {parts.card ? <DocHolderWidget data={cardRecord(data)} /> : null}
           <Text style={[theme.text.headline, styles.heading]}>Perpanjangan SIM Nasional</Text>
           {parts.numbers ? <Text style={theme.text.body}>{`Nomor Registrasi : ${data.RegistrationNo ?? '-'}`}</Text> : null}
           <Divider />

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 import { Text } from 'react-native';
 import { ControllerRegistry } from 'vastrelon_core';
+import { DigitalDocData } from 'vastrelon_digital_id';
 
 import { navigate, renderApp, stackNames, Navigation } from '../../../../test/render_app';
 import { TransactionController } from '../../logic/controller/transaction_controller';
@@ -64,7 +65,7 @@ describe('TransactionScreen', () => {
 
   it('reopens a saved renewal and a saved new-licence application in place of the screen', async () => {
     const saved = { data: { Ktp: '1' }, index: 3 };
-    const sims = [{ DocNo: 'X' }];
+    const sims = [new DigitalDocData({ DocNo: 'X' })];
     resetTransactionSession({ continueRenewalData: [saved as never], existingDigitalSim: sims });
     await openTransactions();
     const tile1 = await screen.findByTestId('saved-renewal');
