@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { MainButton, Navigation, SecondaryButton, VastrelonCore, type RouteTable } from 'vastrelon_core';
+import { VastrelonTransactions } from 'vastrelon_transactions';
 import {
   NotificationPlatformSlot,
   NotifModel,
@@ -27,6 +28,16 @@ function deliverPush(data: Record<string, string>): void {
 export function PushShowcaseScreen(): React.JSX.Element {
   const [state, setState] = useState('Memulai...');
   useEffect(() => {
+    // A signed-in session for the transaction screen that the payment popup leads to.
+    Object.assign(VastrelonTransactions, {
+      userDataToken: 'e2e-user-token',
+      userIdData: '1',
+      phoneNumber: '6281234567890',
+      existingDigitalSim: [],
+      continueRenewalData: [],
+      continueRegisterData: undefined,
+      isRatedApp: false,
+    });
     started ??= VastrelonNotifications.init(seeded);
     started.then(
       () => setState(`Siap: ${VastrelonNotifications.notifications.length} notifikasi`),
