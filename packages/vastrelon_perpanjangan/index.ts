@@ -65,6 +65,4 @@ export {
   refundNotes,
   type RenewalBottomSheetProps,
 } from './ui/screen/renewal_sim/renewal_bottom_bars';
-export { RenewalSimFlow, type WizardControllers } from './ui/screen/renewal_sim/renewal_sim_flow';
-export { renewalSteps, identityReview, type RenewalStepView } from './ui/screen/renewal_sim/renewal_steps';
 export { duplicateStatusIds } from './logic/controller/sim_review_controller';

@@ -11,6 +11,7 @@ import { HelperController } from '../../../logic/controller/helper_controller';
 import { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
 import { CardOptionItemClass, MasterDocData } from '../../../logic/model/master_doc_data';
 import { RenewalReq } from '../../../logic/model/renewal_sim/renewal_req';
+import { SatpasLocationResp } from '../../../logic/model/satpas_location/satpas_location';
 import { perpanjanganRoutes } from '../../../routes';
 import { setUpPerpanjanganBackend } from '../../../test_support';
 import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
@@ -139,4 +140,30 @@ describe('RenewalSimScreen', () => {
     await forward();
     expect(await screen.findByText('Silahkan lengkapi data dengan mengisi form berikut')).toBeTruthy();
   });
+
+  test('step 2: a region typed and chosen, then an office, fill the draft and let the wizard on', async () => {
+    const { renewal, helper } = await openWizard({ initialIndex: 2 });
+    await forward();
+    expect(await screen.findByText('Mohon untuk pilih lokasi satpas')).toBeTruthy();
+    await navigate(() => Navigation.back());
+    await navigate(() => fireEvent.changeText(screen.getByTestId('polda-field'), 'JAWA'));
+    const region = await screen.findByText('JAWA BARAT');
+    await navigate(() => fireEvent.press(region));
+    expect(env.backend.lastRequest('/satpaslocation')?.json).toMatchObject({ PoldaName: 'JAWA' });
+    await navigate(() => fireEvent.press(screen.getByText('Pilih Nama SATPAS')));
+    await navigate(() => fireEvent.press(screen.getByText('Satpas Bekasi')));
+    expect(renewal.data).toMatchObject({ PoldaCode: 'POLDA', SatpasCode: 'SAT-BKS', SatpasArrival: 'Satpas Bekasi', SatpasAddress: 'Jl. Bekasi No. 2' });
+    expect(screen.getByText('Kode SATPAS')).toBeTruthy();
+    await forward();
+    expect(helper.tabIndex).toBe(3);
+  });
+
+  test('step 2 resumed: the saved office and its region come back', async () => {
+    const saved = new RenewalReq({ SatpasData: new SatpasLocationResp({ id: 3, name: 'Satpas Daan Mogot', polda: 'POLDA-METRO JAYA', code: 'SAT-JKT', address: 'Jl. Daan Mogot' }) });
+    const { renewal } = await openWizard({ renewalReq: saved, initialIndex: 2 });
+    await waitFor(() => expect(renewal.data.SatpasCode).toBe('SAT-JKT'));
+    expect(screen.getByTestId('polda-field').props.value).toBe('METRO JAYA');
+    expect(screen.getByText('Jl. Daan Mogot')).toBeTruthy();
+  });
 });
+

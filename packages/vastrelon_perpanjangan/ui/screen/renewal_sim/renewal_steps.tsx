@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { RequirementsScreen } from './requirements_screen';
+import { SatpasLocationTab } from './satpas_location_tab';
 
 import type { WizardControllers } from './renewal_sim_flow';
 
@@ -10,7 +11,7 @@ export type RenewalStepView = (props: { controllers: WizardControllers }) => Rea
 export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
   { label: 'Registrasi\nIdentitas' },
   { label: 'Kelengkapan\nPersyaratan', view: RequirementsScreen },
-  { label: 'Lokasi\nSATPAS' },
+  { label: 'Lokasi\nSATPAS', view: SatpasLocationTab },
   { label: 'Rekening\nPengembalian' },
   { label: 'Pengiriman/\npengambilan' },
   { label: 'Konfirmasi\nData' },
