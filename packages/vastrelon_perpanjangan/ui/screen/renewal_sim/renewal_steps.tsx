@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { DataConfirmationTab } from './data_confirmation_tab';
 import { RequirementsScreen } from './requirements_screen';
 import { SatpasLocationTab } from './satpas_location_tab';
 
@@ -14,7 +15,7 @@ export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
   { label: 'Lokasi\nSATPAS', view: SatpasLocationTab },
   { label: 'Rekening\nPengembalian' },
   { label: 'Pengiriman/\npengambilan' },
-  { label: 'Konfirmasi\nData' },
+  { label: 'Konfirmasi\nData', view: DataConfirmationTab },
 ];
 
 /** The identity-review view that takes step 0's place after the licence check, once it exists. */
