@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: config.slug ?? 'vastrelon',
   extra: {
     ...config.extra,
+    // The build number for platforms without native version information (the web build).
+    buildNumber: Number(env('VASTRELON_BUILD_NUMBER', String(config.ios?.buildNumber ?? config.android?.versionCode ?? 1))),
     transactions: transactionSettings(),
     core: {
       devApiUrl: env('VASTRELON_DEV_API_URL', 'https://dev-api.vastrelon.id'),

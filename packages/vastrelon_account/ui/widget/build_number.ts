@@ -16,7 +16,9 @@ export function appBuildNumber(): number | undefined {
       ? config?.android?.versionCode
       : os === 'ios'
         ? config?.ios?.buildNumber
-        : (config?.ios?.buildNumber ?? config?.android?.versionCode);
+        : ((config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber ??
+          config?.ios?.buildNumber ??
+          config?.android?.versionCode);
   const text = Application.nativeBuildVersion ?? (configured === undefined ? undefined : String(configured));
   if (text === undefined || text === null || !/^\d+$/.test(text.trim())) return undefined;
   return Number(text.trim());
