@@ -36,6 +36,11 @@ describe('notifications and news in the browser', () => {
 
   test('"Lihat Proses Transaksi" opens the transactions; a message there refreshes both lists', async () => {
     const { page } = app;
+    // The lists need a signed-in session: without one their 401 ends it and returns to onboarding.
+    await openApp(page);
+    await page.evaluate(() =>
+      sessionStorage.setItem('userData', JSON.stringify({ Id: 1, Phone: '6281234567890', Token: 'e2e-session' })),
+    );
     await openApp(page, '#PushShowcaseScreen');
     await page.getByText(/^Siap: /).waitFor();
     await page.getByText('Kirim Pesan Pembayaran').click();
