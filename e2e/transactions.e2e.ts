@@ -2,10 +2,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { accountFixtures } from '../test/backend/account_routes';
 import { transactionFixtures } from '../test/backend/transaction_routes';
 import { apiLog, resetBackend } from './support/backend';
 import { setUpAppPage } from './support/app_page';
-import { openApp, pageErrors, screenshot } from './support/browser';
+import { FIRST_SCREEN_TEXT, openApp, pageErrors, screenshot } from './support/browser';
 
 const { regNo } = transactionFixtures;
 
@@ -37,6 +38,23 @@ describe('following applications as a transaction', () => {
     await page.getByText(`No. Reg : ${registrationNo}`).click();
     await page.getByText('Detail Transaksi').first().waitFor();
   }
+
+  test('a signed-in user opens "Transaksi" from the home screen', async () => {
+    const { page } = app;
+    const { registered } = accountFixtures;
+    await openApp(page);
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page);
+    await page.getByText(FIRST_SCREEN_TEXT).first().waitFor();
+    await page.getByPlaceholder('8XXXXXXXXXX').fill(registered.phone.slice(2));
+    await page.getByRole('button', { name: 'Lanjutkan' }).click();
+    for (const digit of registered.pin) await page.getByRole('button', { name: digit, exact: true }).click();
+    await page.getByLabel('Transaksi', { exact: true }).first().click();
+    await page.getByText(`No. Reg : ${regNo.unpaid}`).waitFor();
+    await screenshot(page, 'transactions_from_home');
+    expect(apiLog().find((r) => r.path === '/sim-applicantv2/list')?.headers.authorization).toMatch(/^Bearer .+/);
+    await page.evaluate(() => localStorage.clear());
+  });
 
   test('both tabs and a load-more, then a payment page that returns to the first screen', async () => {
     const { page } = app;
