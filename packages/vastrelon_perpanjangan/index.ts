@@ -66,3 +66,4 @@ export {
   type RenewalBottomSheetProps,
 } from './ui/screen/renewal_sim/renewal_bottom_bars';
 export { duplicateStatusIds } from './logic/controller/sim_review_controller';
+export { BankController, customerReferenceNumber, inHouseBankCodes } from './logic/controller/bank_controller';

@@ -43,7 +43,7 @@ export const perpanjanganFixtures = {
   ],
   /** Accounts of the in-house inquiry: active, closed; any other number is unknown. */
   accounts: {
-    open: { accountNo: '1234567890', customerName: 'BUDI SANTOSO', accountStatus: 'AKTIF' },
+    open: { accountNo: '1234567890', customerName: 'BUDI SANTOSO', accountStatus: 'BUKA' },
     closed: { accountNo: '1234500000', customerName: 'BUDI SANTOSO', accountStatus: 'TUTUP' },
   },
   /** Accounts of the inter-bank inquiry, by account number. */

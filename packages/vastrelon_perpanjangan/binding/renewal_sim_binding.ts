@@ -1,5 +1,6 @@
 import { ControllerRegistry, type Binding } from 'vastrelon_core';
 
+import { BankController } from '../logic/controller/bank_controller';
 import { CheckRikkesController } from '../logic/controller/check_rikkes_controller';
 import { HelperController } from '../logic/controller/helper_controller';
 import { RenewalSimController } from '../logic/controller/renewal_sim_controller';
@@ -22,6 +23,7 @@ export class RenewalSimBinding implements Binding {
       return review;
     });
     ControllerRegistry.lazyPut(CheckRikkesController, () => new CheckRikkesController());
+    ControllerRegistry.lazyPut(BankController, () => new BankController());
     ControllerRegistry.lazyPut(SatpasLocationController, () => new SatpasLocationController());
     ControllerRegistry.lazyPut(ShipmentRateController, () => new ShipmentRateController());
   }

@@ -44,7 +44,7 @@ describe('PerpanjanganRepo over HTTP', () => {
     overridePerpanjanganSettings({ bankInquiryClientId: 'CLIENT-ID-0000017', bankInquirySourceAccount: '1112223334' });
     try {
       const repo = new PerpanjanganRepo();
-      expect(await repo.checkBankNewBNI(f.accounts.open.accountNo)).toEqual(['BUDI SANTOSO', 'AKTIF']);
+      expect(await repo.checkBankNewBNI(f.accounts.open.accountNo)).toEqual(['BUDI SANTOSO', 'BUKA']);
       const inHouse = env.backend.lastRequest('/bank/bni/bni_in_house_inquiry');
       expect(inHouse?.bodyText).toBe(JSON.stringify({ clientId: 'CLIENT-ID-0000017', accountNo: f.accounts.open.accountNo }));
       expect(inHouse?.headers.authorization).toBe('Bearer token-budi');

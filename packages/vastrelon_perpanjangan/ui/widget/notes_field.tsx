@@ -11,10 +11,14 @@ export interface NotesFieldProps {
 
 /** One numbered note: the number, then the text. */
 export function NotesField({ number, text }: NotesFieldProps): React.JSX.Element {
-  const body = TextStyleUtils.toResponsive({ ...VastrelonPerpanjangan.theme.text.body, color: VastrelonPerpanjangan.lightTextColor });
+  const body = TextStyleUtils.toResponsive({
+    ...VastrelonPerpanjangan.theme.text.body,
+    fontWeight: '500',
+    color: VastrelonPerpanjangan.lightTextColor,
+  });
   return (
-    <View style={[styles.row, { marginBottom: ScreenUtils.h(8) }]}>
-      <Text style={[body, { width: ScreenUtils.w(20) }]}>{`${number}.`}</Text>
+    <View style={styles.row}>
+      <Text style={[body, { marginRight: ScreenUtils.w(10) }]}>{String(number)}</Text>
       <Text style={[body, styles.text]}>{text}</Text>
     </View>
   );

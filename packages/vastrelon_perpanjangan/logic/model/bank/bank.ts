@@ -40,8 +40,10 @@ export class BankResp {
     return new BankResp({ status, dataList: json.dataList === null ? undefined : json.dataList });
   }
 
-  /** "dataList" as banks, built anew at each read. */
+  /** "dataList" as banks, built anew at each read; a reply without a list fails. */
   get data(): BankData[] {
-    return readList({ dataList: this.dataList }, 'dataList', 'BankResp', BankData.fromJson) ?? [];
+    const banks = readList({ dataList: this.dataList }, 'dataList', 'BankResp', BankData.fromJson);
+    if (!banks) throw new TypeError('BankResp: no "dataList"');
+    return banks;
   }
 }

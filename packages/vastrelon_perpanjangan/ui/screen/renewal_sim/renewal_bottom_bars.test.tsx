@@ -81,7 +81,7 @@ describe('refund-account bar', () => {
     await navigate(() => fireEvent.press(screen.getByText('Tentang Rekening Pengembalian')));
     expect(screen.getByText('Rekening Pengembalian')).toBeTruthy();
     refundNotes.forEach((note, index) => {
-      expect(screen.getByText(`${index + 1}.`)).toBeTruthy();
+      expect(screen.getByText(String(index + 1))).toBeTruthy();
       expect(screen.getByText(note)).toBeTruthy();
     });
     await navigate(() => fireEvent.press(screen.getByTestId('refund-notes-close')));

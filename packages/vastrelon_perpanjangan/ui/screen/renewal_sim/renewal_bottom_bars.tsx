@@ -63,11 +63,13 @@ function RefundNotesDrawer(): React.JSX.Element {
       <View style={[styles.header, { marginBottom: ScreenUtils.h(16) }]}>
         <Text style={title}>Rekening Pengembalian</Text>
         <Pressable testID="refund-notes-close" accessibilityRole="button" accessibilityLabel="Tutup" onPress={() => Navigation.back()}>
-          <CloseIcon size={ScreenUtils.w(24)} color={VastrelonPerpanjangan.lightTextColor} />
+          <CloseIcon size={ScreenUtils.w(30)} color={VastrelonPerpanjangan.theme.colors.hint} />
         </Pressable>
       </View>
       {refundNotes.map((note, index) => (
-        <NotesField key={note} number={index + 1} text={note} />
+        <View key={note} style={{ marginBottom: ScreenUtils.h(25) }}>
+          <NotesField number={index + 1} text={note} />
+        </View>
       ))}
     </View>
   );

@@ -165,5 +165,37 @@ describe('RenewalSimScreen', () => {
     expect(screen.getByTestId('polda-field').props.value).toBe('METRO JAYA');
     expect(screen.getByText('Jl. Daan Mogot')).toBeTruthy();
   });
+
+  test('step 3: a closed in-house account blocks; an open one with the agreement lets the wizard on', async () => {
+    const { renewal, helper } = await openWizard({ initialIndex: 3 });
+    await navigate(() => fireEvent(screen.getByTestId('bank-field'), 'focus'));
+    await waitFor(() => expect(screen.getByText('BNI Syariah')).toBeTruthy());
+    await navigate(() => fireEvent.changeText(screen.getByTestId('bank-field'), 'bni'));
+    await navigate(() => fireEvent.press(screen.getByText('BNI')));
+    expect(renewal.data).toMatchObject({ BankDestination: 'BNI', BankCode: '009', BankAccount: '' });
+
+    await navigate(() => fireEvent.changeText(screen.getByTestId('account-field-input'), f.accounts.closed.accountNo));
+    await navigate(() => fireEvent.press(screen.getByText('Cek Rekening')));
+    expect(await screen.findByText('maaf rekening anda sudah tidak aktif, silahkan gunakan rekening lain.')).toBeTruthy();
+    expect(renewal.data).toMatchObject({ BankName: 'BUDI SANTOSO', IsBankExpired: true });
+
+    await navigate(() => fireEvent.changeText(screen.getByTestId('account-field-input'), f.accounts.open.accountNo));
+    expect(renewal.data.BankName).toBeUndefined();
+    await navigate(() => fireEvent.press(screen.getByText('Cek Rekening')));
+    await waitFor(() => expect(renewal.data.IsBankExpired).toBe(false));
+    await forward();
+    expect(await screen.findByText("Silahkan periksa kembali data yang anda masukkan atau tekan button 'Cek Rekening' jika merasa sudah mengisi semua data")).toBeTruthy();
+    await navigate(() => Navigation.back());
+    await navigate(() => fireEvent.press(screen.getByTestId('agreement')));
+    await forward();
+    expect(helper.tabIndex).toBe(4);
+  });
+
+  test('step 3: an account the other bank does not know is not found', async () => {
+    const { renewal } = await openWizard({ initialIndex: 3, renewalReq: new RenewalReq({ BankCode: '014', BankDestination: 'BCA', BankAccount: '555' }) });
+    expect(await screen.findByText('Rekening tidak ditemukan')).toBeTruthy();
+    expect(renewal.data).toMatchObject({ BankName: undefined, IsBankExpired: true });
+    expect(env.backend.lastRequest('/bank/bni/bni_inter_bank_inquiry')?.json).toMatchObject({ destinationBankCode: '014', destinationAccountNum: '555' });
+  });
 });
 

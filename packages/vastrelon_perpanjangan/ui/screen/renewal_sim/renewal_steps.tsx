@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { DataConfirmationTab } from './data_confirmation_tab';
 import { RequirementsScreen } from './requirements_screen';
+import { ReturnAccountTab } from './return_account_tab';
 import { SatpasLocationTab } from './satpas_location_tab';
 
 import type { WizardControllers } from './renewal_sim_flow';
@@ -13,7 +14,7 @@ export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
   { label: 'Registrasi\nIdentitas' },
   { label: 'Kelengkapan\nPersyaratan', view: RequirementsScreen },
   { label: 'Lokasi\nSATPAS', view: SatpasLocationTab },
-  { label: 'Rekening\nPengembalian' },
+  { label: 'Rekening\nPengembalian', view: ReturnAccountTab },
   { label: 'Pengiriman/\npengambilan' },
   { label: 'Konfirmasi\nData', view: DataConfirmationTab },
 ];
