@@ -12,6 +12,7 @@ import {
 } from 'vastrelon_core';
 
 import { notificationE2eRoutes } from './notification_routes';
+import { pembuatanE2ERoutes } from './pembuatan_start';
 import { transactionE2ERoutes } from './transaction_start';
 import { walletE2eRoutes } from './wallet_routes';
 
@@ -72,7 +73,13 @@ export function DialogShowcaseScreen(): React.JSX.Element {
   );
 }
 
-export const e2eRoutes: RouteTable = { DialogShowcaseScreen, ...notificationE2eRoutes, ...transactionE2ERoutes, ...walletE2eRoutes };
+export const e2eRoutes: RouteTable = {
+  DialogShowcaseScreen,
+  ...notificationE2eRoutes,
+  ...transactionE2ERoutes,
+  ...walletE2eRoutes,
+  ...pembuatanE2ERoutes,
+};
 
 const styles = StyleSheet.create({
   page: { padding: 24, gap: 12, backgroundColor: '#ffffff', flexGrow: 1 },
