@@ -63,12 +63,16 @@ async function checkJatis(state: OnboardingState): Promise<void> {
         },
         () => {
           state.isJatisSent = false;
+          // Without SMS the number can still be proved by a one-time code.
           accountPopup({
             image: CoreAssets.failed,
             title: cannotSendSmsTitle,
             description: cannotSendSmsDescription,
-            secondaryButtonText: 'Tutup',
-            secondaryButtonFunction: closePopup,
+            secondaryButtonText: 'Ya, Lanjutkan',
+            secondaryButtonFunction: () => {
+              Navigation.back();
+              void checkOTP(state, controller.phone);
+            },
           });
         },
       );

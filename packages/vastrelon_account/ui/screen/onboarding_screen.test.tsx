@@ -380,13 +380,17 @@ describe('keyword SMS', () => {
     SmsComposers.use({ isAvailable: async () => sms.available, send: async (n, t) => void sms.sent.push([n, t]) });
   });
 
-  it('tells a phone that cannot send SMS so', async () => {
+  it('tells a phone that cannot send SMS so, and offers the one-time code', async () => {
     sms.available = false;
     await openOnboarding();
     await submit(accountFixtures.newPhone);
     await waitFor(() => expect(screen.getByText('Perangkat Anda tidak dapat mengirim SMS')).toBeTruthy());
     await returnToApp();
     expect(env.backend.lastRequest('/access/jatis/validation')).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ya, Lanjutkan'));
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['OnboardingScreen', 'OtpMethodScreen']));
   });
 
   it('stops listening for the app\'s return once the screen closes', async () => {
