@@ -31,18 +31,18 @@ export * from './logic/controller/account_controller';
 export * from './logic/controller/pin_controller';
 export * from './logic/controller/otp_controller';
 export * from './logic/controller/check_phone_controller';
-export * from './ui/screen/pin_screen';
+// Screens other than the first are fetched on demand: other modules open them by route name and
+// see only their props' types here (a value export would put their code in the app's first file).
+export * from './ui/screen/pin_type';
+export type { PinScreenProps } from './ui/screen/pin_screen';
 export * from './ui/screen/onboarding_screen';
 export * from './ui/screen/onboarding_roads';
-export * from './ui/screen/web_view_screen';
+export type { WebViewScreenProps } from './ui/screen/web_view_screen';
 export * from './ui/widget/pad_number';
 export * from './ui/widget/main_button_2';
-export * from './ui/screen/otp/otp_method_screen';
-export * from './ui/screen/otp/otp_screen';
-export * from './ui/screen/change_pin_screen';
-export * from './ui/screen/edit_profile_screen';
-export * from './ui/screen/verifyIdentity/liveness_instruction_screen';
-export * from './ui/screen/verifyIdentity/liveness_screen';
+export type { OtpMethodScreenProps } from './ui/screen/otp/otp_method_screen';
+export type { OTPScreenProps } from './ui/screen/otp/otp_screen';
+export type { LivenessScreenProps } from './ui/screen/verifyIdentity/liveness_screen';
 export * from './ui/widget/pp_widget';
 export * from './ui/widget/verified_status';
 export * from './ui/widget/photo_layers';

@@ -28,7 +28,7 @@ import {
   verificationFailedTitle,
   warningNewImage,
 } from './onboarding_roads';
-import { PinType } from './pin_screen';
+import { PinType } from './pin_type';
 
 const forgotOtpParams = { otpType: 'forgot', method: 'voice', time: 300, count: 1 };
 const closePopup = () => Navigation.back();

@@ -8,7 +8,7 @@ import { preCheckCount } from '../../logic/helper/otp_counters';
 import { accountSettings } from '../../settings';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { accountImageByPath } from '../helper/assets';
-import { PinType } from './pin_screen';
+import { PinType } from './pin_type';
 
 /** What the onboarding screen keeps while a new number is being proved. */
 export interface OnboardingState {

@@ -38,7 +38,7 @@ import { onAppResumed } from '../widget/app_lifecycle';
 import { appBuildNumber } from '../widget/build_number';
 import { useKeyboardShown } from '../widget/keyboard_visibility';
 import { onboardingRoads, type OnboardingState } from './onboarding_roads';
-import { PinType } from './pin_screen';
+import { PinType } from './pin_type';
 
 interface IntroPage {
   image: () => ImageSourcePropType;

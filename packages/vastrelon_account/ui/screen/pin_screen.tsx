@@ -25,15 +25,9 @@ import { accountImageByPath, Assets } from '../helper/assets';
 import { BackArrowIcon } from '../widget/account_icons';
 import { onAppResumed } from '../widget/app_lifecycle';
 import { PadNumber } from '../widget/pad_number';
+import { PinType } from './pin_type';
 
-/** The modes of the PIN screen. */
-export enum PinType {
-  login = 'login',
-  create = 'create',
-  confirm = 'confirm',
-  forgot = 'forgot',
-  confirmForgot = 'confirmForgot',
-}
+export { PinType } from './pin_type';
 
 export interface PinScreenProps {
   type: PinType;

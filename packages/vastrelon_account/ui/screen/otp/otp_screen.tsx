@@ -22,7 +22,7 @@ import { formatHHMMSS } from '../../../logic/helper/helper';
 import { counterOf, otpLimit, secondsToMidnightAfter } from '../../../logic/helper/otp_counters';
 import { VastrelonAccount } from '../../../vastrelon_account';
 import { accountPopup, callIvr } from '../onboarding_roads';
-import { PinType } from '../pin_screen';
+import { PinType } from '../pin_type';
 
 export interface OTPScreenProps {
   /** "check-user" or "forgot". */
