@@ -2,12 +2,24 @@
 // the browser tests. Arguments go to Jest (a file pattern, -t ...); --no-build reuses dist.
 import { spawnSync } from 'node:child_process';
 
-import { buildWeb, e2ePort, localApiUrl, projectRoot } from '../scripts/web_build';
+import { builtSettings, buildWeb, e2ePort, freePort, localApiUrl, projectRoot } from '../scripts/web_build';
+
+/**
+ * E2E_PORT when set; otherwise the port the browser-test build on disk was made for (--no-build),
+ * or a free one, so that a running `npm start` never stands in the way.
+ */
+async function choosePort(reuseBuild: boolean): Promise<number> {
+  if (process.env.E2E_PORT) return e2ePort();
+  const built = builtSettings();
+  if (reuseBuild && built?.e2e) return Number(new URL(built.apiUrl).port);
+  return freePort();
+}
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
-  const port = e2ePort();
-  if (!args.includes('--no-build')) await buildWeb({ apiUrl: localApiUrl(port), e2e: true });
+  const reuseBuild = args.includes('--no-build');
+  const port = await choosePort(reuseBuild);
+  if (!reuseBuild) await buildWeb({ apiUrl: localApiUrl(port), e2e: true });
 
   const jest = require.resolve('jest/bin/jest', { paths: [projectRoot] });
   const jestArgs = ['-c', 'jest.e2e.config.js', '--runInBand', ...args.filter((arg) => arg !== '--no-build')];

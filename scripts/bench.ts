@@ -1,42 +1,60 @@
-// `npm run bench`: the web bundle's size (raw and gzip) and the median time from the start of a
-// page load to the first screen's text, over five loads, each in a fresh browser context.
-// Uses the same build as `npm start` (PORT, default 8781), building it when needed.
+// `npm run bench`: the app's web build against a blank Expo app built from the same installed
+// packages, loaded in one run, alternating, LOADS times each in fresh browser contexts. Prints the
+// medians of the first contentful paint, the initial JavaScript (raw and gzip) of both, the ratios,
+// and the size of every chunk loaded later. The app's build is the one of `npm start` (PORT).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { FIRST_SCREEN_TEXT, launchBrowser } from '../e2e/support/browser';
+import { launchBrowser } from '../e2e/support/browser';
 import { registerAllRoutes } from '../test/backend/routes';
 import { LocalBackend } from '../test/backend/server';
-import { buildWeb, distDir, isBuiltFor, localApiUrl, localPort } from './web_build';
+import { initialScripts, kib, otherScripts, type ScriptSize } from './bundle_size';
+import { buildWeb, distDir, isBuiltFor, localApiUrl, localPort, projectRoot, runExpoExport } from './web_build';
 
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 
-function jsFiles(dir: string): string[] {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return jsFiles(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
+const blankEntry = `import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+function Blank() {
+  return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },
+    React.createElement(Text, null, 'Aplikasi kosong'));
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+registerRootComponent(Blank);
+`;
 
-function reportBundleSize(): void {
-  const files = jsFiles(path.join(distDir, '_expo', 'static', 'js'));
-  if (files.length === 0) throw new Error(`No JS bundle under ${distDir}/_expo/static/js`);
-  let raw = 0;
-  let gzip = 0;
-  console.log('Web bundle:');
-  for (const file of files) {
-    const bytes = fs.readFileSync(file);
-    const zipped = zlib.gzipSync(bytes, { level: 9 }).length;
-    raw += bytes.length;
-    gzip += zipped;
-    console.log(`  ${path.relative(distDir, file)}  ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
-  }
-  if (files.length > 1) console.log(`  total  ${kb(raw)} raw, ${kb(gzip)} gzip`);
+/** A one-screen Expo app in a folder of its own whose node_modules is the project's. */
+async function buildBlankApp(): Promise<string> {
+  const dir = path.join(os.tmpdir(), 'vastrelon-bench-blank');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  const rootPackage = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const dependencies = Object.fromEntries(pick.map((name) => [name, rootPackage.dependencies[name]]));
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies }, null, 2));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  fs.writeFileSync(path.join(dir, 'index.js'), blankEntry);
+  const modules = path.join(projectRoot, 'node_modules');
+  fs.symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require(${JSON.stringify(path.join(modules, 'expo', 'metro-config'))});
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(modules)}];
+module.exports = config;
+`,
+  );
+  const out = path.join(dir, 'dist');
+  await runExpoExport(dir, out, { ...process.env });
+  return out;
 }
 
 function median(values: number[]): number {
@@ -45,44 +63,73 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function timeFirstScreen(url: string): Promise<number[]> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
+/** First contentful paint of one fresh load, in ms from the start of the navigation. */
+async function firstPaint(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      // performance.now() counts from the start of the navigation.
-      const shownAt = await page.waitForFunction(
-        (text) => (document.getElementById('root')?.innerText.includes(text) ? performance.now() : false),
-        FIRST_SCREEN_TEXT,
-        { polling: 'raf', timeout: 60000 },
-      );
-      times.push((await shownAt.jsonValue()) as number);
-      await context.close();
-    }
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    const paint = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+      undefined,
+      { polling: 100, timeout: 60000 },
+    );
+    return (await paint.jsonValue()) as number;
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return times;
+}
+
+function printSizes(title: string, scripts: ScriptSize[]): { raw: number; gzip: number } {
+  const raw = scripts.reduce((sum, s) => sum + s.raw, 0);
+  const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
+  console.log(`${title}: ${kib(raw)} raw, ${kib(gzip)} gzip`);
+  for (const s of scripts) console.log(`    ${s.file}  ${kib(s.raw)} raw, ${kib(s.gzip)} gzip`);
+  return { raw, gzip };
 }
 
 async function main(): Promise<void> {
   const port = localPort();
   const settings = { apiUrl: localApiUrl(port), e2e: false };
   if (!isBuiltFor(settings)) await buildWeb(settings);
-  reportBundleSize();
+  process.stdout.write('Building the blank Expo app ...\n');
+  const blankDist = await buildBlankApp();
 
-  const backend = await LocalBackend.start({ port, staticDir: distDir });
-  registerAllRoutes(backend);
+  const app = printSizes('App, initial JavaScript', initialScripts(distDir));
+  const blank = printSizes('Blank app, initial JavaScript', initialScripts(blankDist));
+  const later = otherScripts(distDir);
+  console.log(`App, chunks loaded on demand (${later.length}):`);
+  for (const s of later) console.log(`    ${s.file}  ${kib(s.raw)} raw, ${kib(s.gzip)} gzip`);
+
+  const appServer = await LocalBackend.start({ port, staticDir: distDir });
+  registerAllRoutes(appServer);
+  const blankServer = await LocalBackend.start({ staticDir: blankDist });
+  const browser = await launchBrowser();
+  const appTimes: number[] = [];
+  const blankTimes: number[] = [];
   try {
-    const times = await timeFirstScreen(`${backend.url}/`);
-    console.log(`First screen ("${FIRST_SCREEN_TEXT}" shown), ${LOADS} loads in Chromium:`);
-    console.log(`  median ${median(times).toFixed(0)} ms  (each: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+    // A first load of each warms nothing but the browser itself; it is not counted.
+    await firstPaint(browser, `${blankServer.url}/`);
+    await firstPaint(browser, `${appServer.url}/`);
+    for (let i = 0; i < LOADS; i++) {
+      blankTimes.push(await firstPaint(browser, `${blankServer.url}/`));
+      appTimes.push(await firstPaint(browser, `${appServer.url}/`));
+    }
   } finally {
-    await backend.close();
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
   }
+  const appMedian = median(appTimes);
+  const blankMedian = median(blankTimes);
+  const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
+  console.log(`First contentful paint, ${LOADS} alternating loads each in Chromium:`);
+  console.log(`  app    median ${appMedian.toFixed(0)} ms  (${list(appTimes)})`);
+  console.log(`  blank  median ${blankMedian.toFixed(0)} ms  (${list(blankTimes)})`);
+  console.log('Ratios, app / blank:');
+  console.log(`  first contentful paint  ${(appMedian / blankMedian).toFixed(2)}x  (goal 1.3x)`);
+  console.log(`  initial JavaScript gzip ${(app.gzip / blank.gzip).toFixed(2)}x  (goal 2x)`);
+  console.log(`  initial JavaScript raw  ${(app.raw / blank.raw).toFixed(2)}x`);
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@
 // export on disk was made for it (the browser-test build carries test-only screens).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -20,8 +21,20 @@ export function localApiUrl(port: number): string {
   return `http://127.0.0.1:${port}`;
 }
 
-/** Port of the browser tests' local back end: E2E_PORT, default 8781. */
+/** Port of the browser tests' local back end: E2E_PORT (`npm run e2e` sets it to a free port when unset). */
 export const e2ePort = (): number => parsePort('E2E_PORT', process.env.E2E_PORT);
+
+/** A port that nothing listens on at this moment. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 /** Port of `npm start` and the bench: PORT, default 8781. */
 export const localPort = (): number => parsePort('PORT', process.env.PORT);
@@ -62,20 +75,36 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
 
   const started = Date.now();
   process.stdout.write(`Building the web export (${settings.e2e ? 'browser tests, ' : ''}API ${settings.apiUrl}) ...\n`);
-  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', distDir];
-  const { code, output } = await run(process.execPath, args, env);
-  if (code !== 0) {
-    process.stderr.write(output);
-    throw new Error(`expo export failed (exit code ${code})`);
-  }
+  await runExpoExport(projectRoot, distDir, env);
   fs.writeFileSync(stampFile, `${JSON.stringify(settings, null, 2)}\n`);
   process.stdout.write(`Web export ready in ${((Date.now() - started) / 1000).toFixed(1)} s: ${distDir}\n`);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
+/** `expo export --platform web` of the app in `appDir` into `outDir`; its output shows only when it fails. */
+export async function runExpoExport(appDir: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
+  // Metro's tree shaking drops what the packages' index files export but the first file never
+  // uses (its flags are Expo's, still marked unstable; 0 turns it off).
+  const shaking = {
+    EXPO_UNSTABLE_TREE_SHAKING: env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+  };
+  const { code, output } = await run(process.execPath, args, { ...env, ...shaking }, appDir);
+  if (code !== 0) {
+    process.stderr.write(output);
+    throw new Error(`expo export failed (exit code ${code})`);
+  }
+}
+
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  cwd: string = projectRoot,
+): Promise<{ code: number; output: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -30,6 +30,10 @@ export function isLazyScreen(entry: unknown): entry is LazyScreen {
   return typeof entry === 'object' && entry !== null && typeof (entry as LazyScreen).lazyLoad === 'function';
 }
 
+/**
+ * A module's screens by route name. A new module's screens are lazy (`lazyScreen`), and its
+ * index.ts exports no screen as a value, so that none of its code is in the app's first file.
+ */
 export type RouteTable = Record<string, React.ComponentType<any> | LazyScreen>;
 
 export type RouteParams = Record<string, unknown>;

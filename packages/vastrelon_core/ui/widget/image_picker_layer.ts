@@ -5,7 +5,18 @@ type ExpoImagePicker = typeof ExpoImagePickerModule;
 // The picker's native module is fetched when a picture is first asked for.
 const picker = (): Promise<ExpoImagePicker> => import('expo-image-picker');
 
-/** Picks one picture; answers its file uri, or null when the user picks nothing. */
+/** The user refused the camera: no camera opened, and nothing was picked. */
+export class CameraPermissionDeniedError extends Error {
+  constructor() {
+    super('Camera permission was refused');
+    this.name = 'CameraPermissionDeniedError';
+  }
+}
+
+/**
+ * Picks one picture; answers its file uri, or null when the user picks nothing. `pickFromCamera`
+ * fails with `CameraPermissionDeniedError` when the camera may not be used.
+ */
 export interface ImagePickerLayer {
   pickFromGallery(): Promise<string | null>;
   pickFromCamera(): Promise<string | null>;
@@ -25,8 +36,8 @@ export const expoImagePickerLayer: ImagePickerLayer = {
   async pickFromCamera() {
     const ExpoImagePicker = await picker();
     const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-    // Without the camera the user has picked nothing.
-    if (!permission.granted) return null;
+    // Not "picked nothing": the field keeps its picture and says why no camera opened.
+    if (!permission.granted) throw new CameraPermissionDeniedError();
     return firstUri(await ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 }));
   },
 };

@@ -5,8 +5,8 @@ import { navigate, renderApp, stackNames } from '../../../../test/render_app';
 import { CompressionUtils } from '../../logic/helper/compression_utils';
 import type { ImageReencoder } from '../../logic/helper/image_reencoder';
 import { FileUploadResult } from './file_upload_result';
-import { ImagePickerSlot, type ImagePickerLayer } from './image_picker_layer';
-import { MainFileUpload, type MainFileUploadProps } from './main_file_upload';
+import { CameraPermissionDeniedError, ImagePickerSlot, type ImagePickerLayer } from './image_picker_layer';
+import { cameraRefusedTexts, MainFileUpload, type MainFileUploadProps } from './main_file_upload';
 
 const originalPicker = ImagePickerSlot.current;
 const originalReencoder = CompressionUtils.reencoder;
@@ -117,6 +117,21 @@ describe('MainFileUpload', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledWith(undefined));
     expect(screen.getByText('Maksimal 100 KB')).toBeTruthy();
     expect(screen.getByText('Unggah')).toBeTruthy();
+  });
+
+  test('a refused camera keeps the picture chosen earlier and says why no camera opened', async () => {
+    const picker = fakePicker([]);
+    picker.pickFromCamera = async () => {
+      throw new CameraPermissionDeniedError();
+    };
+    ImagePickerSlot.current = picker;
+    const onChange = await renderField({ value: new FileUploadResult('lama.jpg', 'AAAA') });
+
+    await pickFrom('Kamera');
+
+    expect(await screen.findByText(cameraRefusedTexts.title)).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('lama.jpg', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a picture that cannot be read keeps showing the processing text and reports nothing', async () => {

@@ -4,13 +4,14 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CompressionUtils } from '../../logic/helper/compression_utils';
 import { fontFamilyFor } from '../../theme';
 import { VastrelonCore } from '../../vastrelon_core';
+import { Assets } from '../helper/assets';
 import { DialogUtils } from '../helper/dialog_utils';
 import { h, w } from '../helper/screen_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
 import { Navigation } from '../navigation/navigation';
 import { encodeBase64 } from './base64';
 import { FileUploadResult } from './file_upload_result';
-import { ImagePickerSlot } from './image_picker_layer';
+import { CameraPermissionDeniedError, ImagePickerSlot } from './image_picker_layer';
 import { CameraIcon, CheckCircleIcon, PictureIcon } from './widget_icons';
 
 export const PROCESSING_TEXT = 'Memproses file ...';
@@ -44,6 +45,24 @@ function SourceCard({ title, icon, onPress }: { title: string; icon: React.React
   );
 }
 
+
+export const cameraRefusedTexts = {
+  title: 'Kamera tidak dapat dibuka',
+  description: 'Izin kamera ditolak. Aktifkan izin kamera untuk aplikasi ini di pengaturan perangkat, lalu coba lagi.',
+  button: 'Tutup',
+};
+
+function showCameraRefused(): void {
+  void DialogUtils.showMainPopup({
+    image: Assets.warning,
+    title: cameraRefusedTexts.title,
+    description: cameraRefusedTexts.description,
+    mainButtonText: cameraRefusedTexts.button,
+    mainButtonFunction: () => Navigation.back(),
+    radius: 10,
+  });
+}
+
 /** Picture upload field: picks from the gallery or the camera and hands back a compressed Base64 copy. */
 export function MainFileUpload({
   label,
@@ -67,8 +86,9 @@ export function MainFileUpload({
     try {
       const picker = ImagePickerSlot.current;
       uri = await (source === 'gallery' ? picker.pickFromGallery() : picker.pickFromCamera());
-    } catch {
+    } catch (error) {
       // The picker itself failed: nothing was picked and the field stays as it was.
+      if (error instanceof CameraPermissionDeniedError) showCameraRefused();
       return;
     }
     if (!isLatest()) return;
