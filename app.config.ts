@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 // Local runs (npm start, browser tests, bench) point every environment's hosts at the local back end.
@@ -45,8 +47,42 @@ function transactionSettings(): Record<string, unknown> {
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Release builds (VASTRELON_RELEASE=1): no cleartext traffic (Android) or arbitrary loads (iOS);
+ * development builds keep them for the bundler's own http server.
+ */
+const release = process.env.VASTRELON_RELEASE === '1';
+
+export default (context: ConfigContext): ExpoConfig => {
+  const made = makeConfig(context);
+  assertSecureAddresses(made.extra);
+  assertNoPrivateKeyForWeb((made.extra?.core as { keyFiles?: Record<string, string> }).keyFiles ?? {}, isWebBuild());
+  return release ? withNoCleartextTraffic(made) : made;
+};
+
+// Permissions no part of the app needs, which libraries would otherwise bring along.
+const unneededPermissions = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+
+function makeConfig({ config }: ConfigContext): ExpoConfig {
+  return {
   ...config,
+  android: {
+    ...config.android,
+    // The app's storage (stored user, licences) stays out of device backups.
+    allowBackup: false,
+    blockedPermissions: [...(config.android?.blockedPermissions ?? []), ...(release ? unneededPermissions : [])],
+  },
+  ios: {
+    ...config.ios,
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: !release, NSAllowsLocalNetworking: !release },
+    },
+  },
+  plugins: [
+    ...(config.plugins ?? []),
+    ['expo-image-picker', { microphonePermission: false }],
+  ],
   name: config.name ?? 'Vastrelon',
   slug: config.slug ?? 'vastrelon',
   extra: {
@@ -128,4 +164,89 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       webViewSiteUrl: env('VASTRELON_WEBVIEW_SITE', 'https://webview.vastrelon.id'),
     },
   },
-});
+};
+}
+
+// Checks of the build settings, run on every build: addresses must be https (loopback and the
+// Android emulator's host address aside), and a web export must never carry a private key
+// (anyone can read a web bundle).
+
+/** Hosts that may be reached over plain http: this machine, and the emulator's view of it. */
+const localHosts = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+
+/** True for an https address, or an http one of a local host. */
+export function isAllowedAddress(address: string): boolean {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
+  if (!match) return false;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].slice(match[2].lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  if (scheme === 'https') return host !== '';
+  return scheme === 'http' && localHosts.test(host);
+}
+
+const looksLikeAddress = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** Every text setting that is an address ("scheme://...") must pass `isAllowedAddress`. */
+export function insecureAddresses(settings: unknown, at = 'extra'): string[] {
+  if (typeof settings === 'string') {
+    return looksLikeAddress.test(settings) && !isAllowedAddress(settings) ? [`${at}: ${settings}`] : [];
+  }
+  if (Array.isArray(settings)) return settings.flatMap((item, index) => insecureAddresses(item, `${at}[${index}]`));
+  if (settings && typeof settings === 'object') {
+    return Object.entries(settings).flatMap(([key, value]) =>
+      // Key files hold PEM text, not addresses.
+      key === 'keyFiles' ? [] : insecureAddresses(value, `${at}.${key}`),
+    );
+  }
+  return [];
+}
+
+export function assertSecureAddresses(settings: unknown): void {
+  const bad = insecureAddresses(settings);
+  if (bad.length > 0) {
+    throw new Error(
+      `Addresses must use https (plain http only for localhost, 127.x.x.x, [::1] or 10.0.2.2):\n  ${bad.join('\n  ')}`,
+    );
+  }
+}
+
+/**
+ * True when this configuration is read for a web export: our build scripts say so, or the
+ * command line is an export for the web (an export names no platform, and then includes the web).
+ */
+export function isWebBuild(argv: readonly string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean {
+  if (env.VASTRELON_BUILD_PLATFORM) return env.VASTRELON_BUILD_PLATFORM === 'web';
+  if (argv.includes('--web')) return true;
+  if (!argv.includes('export')) return false;
+  const platforms: string[] = [];
+  argv.forEach((arg, index) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(argv[index + 1] ?? '');
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms.length === 0 || platforms.some((platform) => platform === 'web' || platform === 'all');
+}
+
+const privateKeyHeader = /-----BEGIN (?:RSA |EC |ENCRYPTED )?PRIVATE KEY-----/;
+
+/** A web export fails when a private key would be in its settings. */
+export function assertNoPrivateKeyForWeb(keyFiles: Record<string, string>, web: boolean): void {
+  if (!web) return;
+  const keys = Object.entries(keyFiles)
+    .filter(([, text]) => privateKeyHeader.test(text))
+    .map(([name]) => name);
+  if (keys.length > 0) {
+    throw new Error(
+      `A web export must not carry private keys (its settings can be read by anyone): ${keys.join(', ')}. Build the web without them (VASTRELON_KEY_DIR pointing elsewhere).`,
+    );
+  }
+}
+
+// Release builds refuse cleartext traffic on Android; debug builds keep it for the bundler's own
+// http server. (iOS: NSAllowsArbitraryLoads in app.config.ts.)
+export const withNoCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    for (const application of manifest.modResults.manifest.application ?? []) {
+      application.$['android:usesCleartextTraffic'] = 'false';
+    }
+    return manifest;
+  });

@@ -90,7 +90,8 @@ export async function runExpoExport(appDir: string, outDir: string, env: NodeJS.
     EXPO_UNSTABLE_TREE_SHAKING: env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
   };
-  const { code, output } = await run(process.execPath, args, { ...env, ...shaking }, appDir);
+  // app.config.ts refuses private keys in a web export.
+  const { code, output } = await run(process.execPath, args, { ...env, ...shaking, VASTRELON_BUILD_PLATFORM: 'web' }, appDir);
   if (code !== 0) {
     process.stderr.write(output);
     throw new Error(`expo export failed (exit code ${code})`);

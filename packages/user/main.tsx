@@ -7,6 +7,7 @@ import { App } from './config/app';
 import { AppData } from './config/app_data';
 import { EnvironmentConfig, Flavor } from './config/env';
 import { InterModule } from './config/inter_module';
+import { installStorageFailureNotice } from './config/storage_failure';
 
 // The toolkit needs its root registered while the bundle first runs; it shows the app once
 // `main` has finished the start-up.
@@ -33,6 +34,7 @@ export function AppHost(): React.JSX.Element {
 export async function main(): Promise<void> {
   registerRootComponent(AppHost);
   EnvironmentConfig.flavor = Flavor.Production;
+  installStorageFailureNotice();
   await LocalStorage.open();
   await AppData.open();
   try {

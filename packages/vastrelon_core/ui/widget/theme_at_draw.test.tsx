@@ -18,7 +18,8 @@ afterEach(() => {
   VastrelonCore.theme = lightTheme;
 });
 
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const flat = (element: { props: { style?: unknown } }): { backgroundColor?: unknown; color?: unknown } =>
+  StyleSheet.flatten(element.props.style as object) ?? {};
 
 test.each([
   ['MainButton fill', () => <MainButton text="OK" />, () => flat(screen.getByRole('button')).backgroundColor, '#123456'],

@@ -87,15 +87,18 @@ describe('LocalStorage', () => {
     expect(LocalStorage.getFromDisk('jsonish')).toBe('{"kind":"flag","value":"yes"}');
   });
 
-  test('a failed device write keeps the new value in memory and lets later writes through', async () => {
+  test.each([
+    ['once: the retry stores it, nothing is reported', 1, true, 0],
+    ['twice: the shell hears of it', 2, false, 1],
+  ])('a device write that fails %s; memory keeps the value and later writes go through', async (_name, failures, stored, reports) => {
     const disk = new Map<string, string>();
-    let failNext = true;
+    let failuresLeft = failures;
     const backend: KeyValueBackend = {
       getAllKeys: async () => [...disk.keys()],
       multiGet: async (keys) => keys.map((k) => [k, disk.get(k) ?? null] as [string, string | null]),
       setItem: async (key, value) => {
-        if (failNext) {
-          failNext = false;
+        if (key === 'userData' && failuresLeft > 0) {
+          failuresLeft -= 1;
           throw new Error('disk full');
         }
         disk.set(key, value);
@@ -104,13 +107,21 @@ describe('LocalStorage', () => {
         disk.delete(key);
       },
     };
-    const store = await LocalStorage.open(backend);
-    LocalStorage.saveToDisk('a', 'lost on disk');
-    LocalStorage.saveToDisk('b', 'kept');
-    await store.flush();
-    expect(LocalStorage.getFromDisk('a')).toBe('lost on disk');
-    expect(disk.has('a')).toBe(false);
-    expect(disk.has('b')).toBe(true);
+    const failed = jest.fn();
+    LocalStorage.onWriteFailed = failed;
+    try {
+      const store = await LocalStorage.open(backend);
+      LocalStorage.saveToDisk('userData', '{"Id":1}');
+      LocalStorage.saveToDisk('phone', '628123');
+      await store.flush();
+      expect(LocalStorage.getFromDisk('userData')).toBe('{"Id":1}');
+      expect(disk.has('userData')).toBe(stored);
+      expect(disk.has('phone')).toBe(true);
+      expect(failed).toHaveBeenCalledTimes(reports);
+      if (reports) expect(failed.mock.calls[0][0]).toMatchObject({ key: 'userData', operation: 'set' });
+    } finally {
+      LocalStorage.onWriteFailed = undefined;
+    }
   });
 
   test('opening twice gives the one store', async () => {

@@ -49,14 +49,26 @@ function copy(value: StoredValue): StoredValue {
   return Array.isArray(value) ? [...value] : value;
 }
 
+/** A write that reached no device storage, after one retry. */
+export interface StorageWriteFailure {
+  key: string;
+  /** 'remove' when the key was being removed. */
+  operation: 'set' | 'remove';
+  error: unknown;
+}
+
 /**
  * The whole store held in memory: reads are synchronous and see every write at once; writes go on
- * to the device in the order they were made, without being waited for.
+ * to the device in the order they were made, without being waited for. A write that fails is tried
+ * once more; when that fails too, `onWriteFailed` hears of it (the value would be gone at the
+ * next start).
  */
 export class KeyValueStore {
   private readonly values: Map<string, StoredValue>;
   private readonly backend: KeyValueBackend;
   private pending: Promise<void> = Promise.resolve();
+  /** Told of every write that failed twice; the app shell shows it. */
+  onWriteFailed: ((failure: StorageWriteFailure) => void) | undefined = undefined;
 
   private constructor(values: Map<string, StoredValue>, backend: KeyValueBackend) {
     this.values = values;
@@ -89,12 +101,12 @@ export class KeyValueStore {
   set(key: string, value: StoredValue): void {
     this.values.set(key, copy(value));
     const raw = encode(value);
-    this.enqueue(() => this.backend.setItem(key, raw));
+    this.enqueue(key, 'set', () => this.backend.setItem(key, raw));
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.enqueue(() => this.backend.removeItem(key));
+    this.enqueue(key, 'remove', () => this.backend.removeItem(key));
   }
 
   /** Completes when every write made so far has reached the device (or failed there). */
@@ -102,15 +114,39 @@ export class KeyValueStore {
     return this.pending;
   }
 
-  private enqueue(write: () => Promise<void>): void {
+  private enqueue(key: string, operation: StorageWriteFailure['operation'], write: () => Promise<void>): void {
     // A failed write must not stop the ones after it; the in-memory copy stays authoritative.
-    this.pending = this.pending.then(write).catch(() => undefined);
+    this.pending = this.pending
+      .then(write)
+      .catch(write)
+      .catch((error: unknown) => {
+        try {
+          this.onWriteFailed?.({ key, operation, error });
+        } catch {
+          // A failing listener must not stop the writes after this one.
+        }
+      });
   }
 }
 
 export class LocalStorage {
   /** Set by `open()` at start-up, before anything reads or writes. */
   static prefs: KeyValueStore | undefined = undefined;
+
+  /**
+   * Told of every device write that failed, also after one retry (the app shell installs it and
+   * shows the failure rather than carry on as if the value were stored).
+   */
+  static set onWriteFailed(listener: ((failure: StorageWriteFailure) => void) | undefined) {
+    LocalStorage.writeFailedListener = listener;
+    if (LocalStorage.prefs) LocalStorage.prefs.onWriteFailed = listener;
+  }
+
+  static get onWriteFailed(): ((failure: StorageWriteFailure) => void) | undefined {
+    return LocalStorage.writeFailedListener;
+  }
+
+  private static writeFailedListener: ((failure: StorageWriteFailure) => void) | undefined;
 
   private static opening: Promise<KeyValueStore> | undefined;
 
@@ -120,6 +156,7 @@ export class LocalStorage {
     if (!LocalStorage.opening) {
       LocalStorage.opening = KeyValueStore.load(backend).then(
         (store) => {
+          store.onWriteFailed = LocalStorage.writeFailedListener;
           LocalStorage.prefs = store;
           LocalStorage.opening = undefined;
           return store;

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { appRoutes } from './app_routes';
 
 // Screens whose modules are being built; each leaves this list when its module registers it.
-const pending = new Set(['CreateSimScreen', 'LivenessInstructionScreen', 'TransactionScreen']);
+const pending = new Set<string>(['CreateSimScreen']);
+
+const packagesDir = path.resolve(__dirname, '..', '..');
 
 const opening = /Navigation\.(?:push|replace|reset)(?:<[^>]*>)?\(\s*['"]([A-Za-z0-9_]+)['"]/g;
 
@@ -19,11 +21,11 @@ function sourceFiles(dir: string): string[] {
 }
 
 test('every route name the code opens is registered', () => {
-  const registered = new Set(appRoutes.flatMap((table) => Object.keys(table)));
+  const registered = new Set(appRoutes().flatMap((table) => Object.keys(table)));
   const missing: string[] = [];
-  for (const file of sourceFiles(path.join(__dirname, 'packages'))) {
+  for (const file of sourceFiles(packagesDir)) {
     for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(opening)) {
-      if (!registered.has(name) && !pending.has(name)) missing.push(`${name} (${path.relative(__dirname, file)})`);
+      if (!registered.has(name) && !pending.has(name)) missing.push(`${name} (${path.relative(packagesDir, file)})`);
     }
   }
   expect(missing).toEqual([]);
