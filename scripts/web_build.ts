@@ -84,11 +84,13 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
 export async function runExpoExport(appDir: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
-  // Metro's tree shaking drops what the packages' index files export but the first file never
-  // uses (its flags are Expo's, still marked unstable; 0 turns it off).
+  // Metro's tree shaking (Expo's flags, still marked unstable) would drop what the index files
+  // export but the first file never uses; it also drops side-effect imports such as a date
+  // library's locale, so it is off unless EXPO_UNSTABLE_TREE_SHAKING=1 asks for it.
+  const shakingOn = env.EXPO_UNSTABLE_TREE_SHAKING === '1';
   const shaking = {
-    EXPO_UNSTABLE_TREE_SHAKING: env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+    EXPO_UNSTABLE_TREE_SHAKING: shakingOn ? '1' : '0',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: shakingOn ? (env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1') : '0',
   };
   // app.config.ts refuses private keys in a web export.
   const { code, output } = await run(process.execPath, args, { ...env, ...shaking, VASTRELON_BUILD_PLATFORM: 'web' }, appDir);

@@ -267,7 +267,7 @@ describe('store page', () => {
 
 describe('install re-registration', () => {
   beforeEach(() => {
-    VastrelonAccount.userData = new UserData({ Phone: registered.phone, Token: 'x' });
+    VastrelonAccount.userData = new UserData({ Phone: registered.phone, Token: env.accounts.tokenFor(registered.phone) });
     VastrelonAccount.installId = 'install-2';
     VastrelonAccount.deviceId = 'device-2';
   });
@@ -277,6 +277,7 @@ describe('install re-registration', () => {
     expect(await VastrelonAccount.updateAppDetail()).toBe(true);
     const sent = env.backend.lastRequest(`/access/app/detail/${registered.phone}`);
     expect(sent?.headers['app-id']).toBe(accountFixtures.appId);
+    expect(sent?.headers.authorization).toBe(`Bearer ${VastrelonAccount.userData?.Token}`);
     expect(sent?.form?.fields).toEqual([
       ['ClientId', '1'],
       ['Phone', registered.phone],

@@ -255,7 +255,7 @@ export class VastrelonAccount {
         Source: 'app',
         Status: 'active',
       });
-      const reply = await new AccountRepo().updateAppDetail(appId, request);
+      const reply = await new AccountRepo().updateAppDetail(appId, request, VastrelonAccount.userData?.Token);
       return reply.isSuccess;
     } catch {
       // A missing key file fails the re-registration like any refusal.

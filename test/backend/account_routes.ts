@@ -270,6 +270,10 @@ export function registerAccountRoutes(backend: LocalBackend, seed: AccountSeed =
     const appId = request.headers['app-id'];
     const signature = request.headers.signature;
     if (!appId || !signature) return failure(400, 'App-Id and Signature are required');
+    // The signature's key ships inside the app, so it proves nothing alone: only the signed-in
+    // owner of the number may re-register its install.
+    const token = bearer(request);
+    if (!token || state.userTokens.get(token) !== request.params.phone) return unauthenticated();
     const user = state.users.get(request.params.phone);
     if (!user) return failure(404, 'User tidak ditemukan');
     if (seed.signaturePublicKeyPem) {

@@ -196,16 +196,28 @@ describe('install re-registration', () => {
   const request = () =>
     new LoginReq({ Phone: registered.phone, InstallId: 'install-new', DeviceId: 'device-new' });
 
-  it('signs phone ">" app id, puts the phone in the path and sends no PIN', async () => {
-    const reply = await repo.updateAppDetail('app-7', request());
+  it('signs phone ">" app id, puts the phone in the path, carries the user\'s token and sends no PIN', async () => {
+    const token = env.accounts.tokenFor(registered.phone);
+    const reply = await repo.updateAppDetail('app-7', request(), token);
     expect(reply.status).toBe('success');
     const sent = last(`/access/app/detail/${registered.phone}`);
     expect(sent.method).toBe('PUT');
     expect(sent.headers['app-id']).toBe('app-7');
     expect(sent.headers.signature).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(sent.form?.fields.map(([key]) => key)).not.toContain('Pin');
     expect(env.accounts.users.get(registered.phone)?.InstallId).toBe('install-new');
+  });
+
+  it.each([
+    ['no token (a valid signature alone)', () => undefined],
+    ['the token of another user', () => env.accounts.tokenFor('6281299990000')],
+  ])('the back end refuses a re-registration with %s', async (_name, token) => {
+    const before = env.accounts.users.get(registered.phone)?.InstallId;
+    const reply = await repo.updateAppDetail('app-7', request(), token());
+    expect(reply.status).toBe('error');
+    expect(env.backend.log.at(-1)?.path).toBe(`/access/app/detail/${registered.phone}`);
+    expect(env.accounts.users.get(registered.phone)?.InstallId).toBe(before);
   });
 
   it('keeps a phone from changing the path', async () => {

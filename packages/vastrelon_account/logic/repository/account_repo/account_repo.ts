@@ -62,7 +62,12 @@ export class AccountRepo {
     });
   }
 
-  async updateAppDetail(appId: string, request: LoginReq): Promise<UserResp> {
+  /**
+   * Re-registers the install of the signed-in user. The signature alone proves nothing (a key
+   * inside an app can be read out of it), so the user's own token goes too: the back end
+   * authorises the call by the token's user owning the number.
+   */
+  async updateAppDetail(appId: string, request: LoginReq, userToken?: string): Promise<UserResp> {
     const phone = request.Phone ?? '';
     try {
       // Signed before anything is sent: no request goes out without its signature.
@@ -73,7 +78,13 @@ export class AccountRepo {
       );
       return await this.send(`/access/app/detail/${encodeURIComponent(phone)}`, UserResp.fromJson, {
         method: MethodRequest.PUT,
-        header: { Accept: 'application/json', 'App-Id': appId, Signature: signature },
+        // The bearer goes in the map: a PUT given a token would send only the client's fixed headers.
+        header: {
+          Accept: 'application/json',
+          'App-Id': appId,
+          Signature: signature,
+          ...(userToken ? { Authorization: `Bearer ${userToken}` } : {}),
+        },
         request: request.toJson(),
       });
     } catch (error) {
