@@ -75,7 +75,8 @@ describe('the carousel', () => {
     await show(Carousel);
     const dots = () => screen.getAllByTestId(/^carousel-dot(-current)?$/).map((dot) => dot.props.testID);
     await act(async () => {
-      fireEvent(screen.getByTestId('licence-carousel'), 'snapToItem', 1);
+      // A swipe that comes to rest on the second page (the widget is 360 wide).
+      fireEvent.scroll(screen.getByTestId('licence-carousel'), { nativeEvent: { contentOffset: { x: 360, y: 0 } } });
     });
     expect(dots()).toEqual(['carousel-dot', 'carousel-dot-current']);
 

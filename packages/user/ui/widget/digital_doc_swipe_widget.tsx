@@ -1,7 +1,6 @@
 import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
-import { DialogUtils, h, VastrelonCore } from 'vastrelon_core';
+import { DialogUtils, h, PageCarousel, VastrelonCore } from 'vastrelon_core';
 import { DocHolderWidget, type DigitalDocData } from 'vastrelon_digital_id';
 
 import { AppData } from '../../config/app_data';
@@ -139,20 +138,18 @@ export function DigitalDocSwipeWidget({ items, isList }: DigitalDocSwipeWidgetPr
       ) : (
         <>
           {width > 0 && (
-            <Carousel
+            <PageCarousel
               // A new list starts the control afresh at the clamped page.
               key={carouselPages.map((page) => (page.kind === 'empty' ? '' : page.record.DocNo)).join('|')}
               testID="licence-carousel"
               data={carouselPages}
-              keyExtractor={(page, index) => (page.kind === 'empty' ? 'empty' : (page.record.DocNo ?? `licence-${index}`))}
-              defaultIndex={current}
+              initialIndex={current}
               loop={false}
-              autoplay={false}
-              style={{ width, height: cardHeight() + 16 }}
-              onSnapToItem={(index) =>
-                setPages((previous) => [index, ...previous.slice(1)])
-              }
-              renderItem={({ item }) =>
+              autoplayInterval={0}
+              width={width}
+              height={cardHeight() + 16}
+              onPageChange={(index) => setPages((previous) => [index, ...previous.slice(1)])}
+              renderItem={(item) =>
                 item.kind === 'empty' ? (
                   <EmptyDigitalDoc
                     image={Assets.icEmptyCard}

@@ -11,6 +11,10 @@ export interface PageCarouselProps<T> {
   autoplayInterval?: number;
   /** Called with the page shown after each change of page. */
   onPageChange?: (index: number) => void;
+  /** Runs on from the last page to the first (default true). */
+  loop?: boolean;
+  /** The page shown first. */
+  initialIndex?: number;
   testID?: string;
 }
 
@@ -26,13 +30,16 @@ export function PageCarousel<T>({
   renderItem,
   autoplayInterval = 3000,
   onPageChange,
+  loop = true,
+  initialIndex = 0,
   testID = 'page-carousel',
 }: PageCarouselProps<T>): React.JSX.Element {
   const scroller = useRef<ScrollView>(null);
-  const page = useRef(0);
   const count = data.length;
+  const first = Math.max(0, Math.min(initialIndex, count - 1));
+  const page = useRef(first);
   // A copy of the first page after the last makes the step from last to first a forward one.
-  const pages = count > 1 ? [...data, data[0]] : [...data];
+  const pages = loop && count > 1 ? [...data, data[0]] : [...data];
   const report = useRef(onPageChange);
   useEffect(() => {
     report.current = onPageChange;
@@ -63,10 +70,12 @@ export function PageCarousel<T>({
   useEffect(() => {
     if (!autoplayInterval || count < 2 || width <= 0) return undefined;
     const timer = setInterval(() => {
-      scroller.current?.scrollTo({ x: (page.current + 1) * width, animated: true });
+      const next = page.current + 1;
+      if (!loop && next >= count) return;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
     }, autoplayInterval);
     return () => clearInterval(timer);
-  }, [autoplayInterval, count, width]);
+  }, [autoplayInterval, count, width, loop]);
 
   return (
     <ScrollView
@@ -78,6 +87,7 @@ export function PageCarousel<T>({
       scrollEventThrottle={16}
       onScroll={onScroll}
       onMomentumScrollEnd={onScroll}
+      contentOffset={{ x: first * width, y: 0 }}
       style={{ width, height, flexGrow: 0 }}
     >
       {pages.map((item, index) => (
