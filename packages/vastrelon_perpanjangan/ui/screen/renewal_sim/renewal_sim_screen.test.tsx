@@ -197,5 +197,14 @@ describe('RenewalSimScreen', () => {
     expect(renewal.data).toMatchObject({ BankName: undefined, IsBankExpired: true });
     expect(env.backend.lastRequest('/bank/bni/bni_inter_bank_inquiry')?.json).toMatchObject({ destinationBankCode: '014', destinationAccountNum: '555' });
   });
+
+  test('opened without its binding and with saved JSON, the screen binds its own controllers and frees them', async () => {
+    await navigate(() => Navigation.push('RenewalSimScreen', { renewalReq: { NoSimNasional: f.sim.due }, initialIndex: 1 }));
+    await screen.findByText('Perpanjangan SIM Nasional');
+    expect(ControllerRegistry.find(RenewalSimController).data.NoSimNasional).toBe(f.sim.due);
+    expect(ControllerRegistry.find(HelperController).tabIndex).toBe(1);
+    await navigate(() => Navigation.back());
+    await waitFor(() => expect(ControllerRegistry.isRegistered(RenewalSimController)).toBe(false));
+  });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import {
@@ -13,6 +13,7 @@ import {
   useBackHandler,
 } from 'vastrelon_core';
 
+import { RenewalSimBinding } from '../../../binding/renewal_sim_binding';
 import { CheckRikkesController } from '../../../logic/controller/check_rikkes_controller';
 import { HelperController } from '../../../logic/controller/helper_controller';
 import { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
@@ -26,7 +27,7 @@ import { identityReview, renewalSteps } from './renewal_steps';
 
 export interface RenewalSimScreenProps {
   /** Saved renewal data to resume; none starts a blank draft. */
-  renewalReq?: RenewalReq;
+  renewalReq?: RenewalReq | Record<string, unknown>;
   /** The wallet's licences, for the licence check. */
   simData?: WalletSimRecord[];
   /** The step to open (0 to 5); none is 0. */
@@ -42,7 +43,18 @@ function BackChevron({ color }: { color: string }): React.JSX.Element {
 }
 
 /** Takes the wizard's controllers from the registry and sets the draft, the step, the wait and the wallet list. */
-function openWizard({ renewalReq, simData, initialIndex }: RenewalSimScreenProps): { controllers: WizardControllers; flow: RenewalSimFlow } {
+function openWizard({ renewalReq, simData, initialIndex }: RenewalSimScreenProps): {
+  controllers: WizardControllers;
+  flow: RenewalSimFlow;
+  scope?: object;
+} {
+  // Opened without its binding (a module that cannot import it): the screen binds its own
+  // controllers and lets them go when it closes.
+  let scope: object | undefined;
+  if (!ControllerRegistry.isRegistered(RenewalSimController)) {
+    scope = {};
+    ControllerRegistry.bindScope(scope, new RenewalSimBinding());
+  }
   const controllers: WizardControllers = {
     renewal: ControllerRegistry.find(RenewalSimController),
     review: ControllerRegistry.find(SimReviewController),
@@ -51,17 +63,24 @@ function openWizard({ renewalReq, simData, initialIndex }: RenewalSimScreenProps
     helper: ControllerRegistry.find(HelperController),
   };
   const { renewal, review, rikkes, helper } = controllers;
-  renewal.data = renewalReq ?? new RenewalReq();
+  renewal.data =
+    renewalReq === undefined ? new RenewalReq() : renewalReq instanceof RenewalReq ? renewalReq : RenewalReq.fromJson(renewalReq);
   helper.setInitTabIndex(initialIndex ?? 0);
   helper.setShoReviewIdentity(false);
   rikkes.setCountDown(renewal.data.DateTimeForCountdown);
   review.setWalletSimList(simData);
-  return { controllers, flow: new RenewalSimFlow(controllers) };
+  return { controllers, flow: new RenewalSimFlow(controllers), scope };
 }
 
 /** The six-step renewal wizard. */
 export const RenewalSimScreen = observer(function RenewalSimScreen(props: RenewalSimScreenProps) {
-  const [{ controllers, flow }] = useState(() => openWizard(props));
+  const [{ controllers, flow, scope }] = useState(() => openWizard(props));
+  useEffect(
+    () => () => {
+      if (scope) ControllerRegistry.releaseScope(scope);
+    },
+    [scope],
+  );
   const { helper } = controllers;
   const theme = VastrelonPerpanjangan.theme;
   useBackHandler(() => flow.back());
