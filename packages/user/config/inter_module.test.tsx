@@ -266,8 +266,12 @@ describe('the 401 handler', () => {
     await renderApp(routes, { initialRouteName: 'HomeScreen' });
     AppData.userData = signedInUser();
     AppData.simData = [licence('1')];
+    // Ends the account's session too, so a profile reload under way cannot sign the user back in.
+    const accountEnd = jest.spyOn(VastrelonAccount, 'endSession');
 
     await navigate(() => VastrelonCore.apiServiceErrorHandler({ statusCode: 401, headers: {}, body: {} }));
+    expect(accountEnd).toHaveBeenCalled();
+    accountEnd.mockRestore();
     expect(stackNames()).toEqual(['OnboardingScreen', 'CorePopup']);
     expect(screen.getByText('Sesi akun anda telah berakhir, mohon login kembali')).toBeTruthy();
     expect(AppData.userData).toBeUndefined();

@@ -268,6 +268,8 @@ export class InterModule {
   static endSession(): void {
     AppData.logout();
     VastrelonCore.apiService.resetHeaders();
+    // A profile reload still under way must not sign the ended session back in.
+    VastrelonAccount.endSession();
     VastrelonAccount.userData = undefined;
     VastrelonDigitalId.endSession();
     VastrelonDigitalId.existingData = [];
