@@ -5,9 +5,6 @@ import path from 'node:path';
 
 import { appRoutes } from './app_routes';
 
-// Screens whose modules are being built; each leaves this list when its module registers it.
-const pending = new Set<string>(['CreateSimScreen']);
-
 const packagesDir = path.resolve(__dirname, '..', '..');
 
 const opening = /Navigation\.(?:push|replace|reset)(?:<[^>]*>)?\(\s*['"]([A-Za-z0-9_]+)['"]/g;
@@ -25,7 +22,7 @@ test('every route name the code opens is registered', () => {
   const missing: string[] = [];
   for (const file of sourceFiles(packagesDir)) {
     for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(opening)) {
-      if (!registered.has(name) && !pending.has(name)) missing.push(`${name} (${path.relative(packagesDir, file)})`);
+      if (!registered.has(name)) missing.push(`${name} (${path.relative(packagesDir, file)})`);
     }
   }
   expect(missing).toEqual([]);
