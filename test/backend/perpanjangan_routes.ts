@@ -298,7 +298,7 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
     if (!bearer(request)) return unauthorized;
     const code = String(json(request).subDistrictCode ?? '');
     const area = subDistricts.find((item) => item.subDistrictCode === code);
-    return areaReply(area ? [{ subSubDistrictName: area.subDistrictName, postCode: area.postCode }] : []);
+    return areaReply(area ? [{ subDistrictCode: area.subDistrictCode, subSubDistrictName: area.subDistrictName, postalCode: area.postCode }] : []);
   });
 
   backend.route('POST', '/shipment/calculate', (request) => (bearer(request) ? shipment(json(request)) : unauthorized));

@@ -3,6 +3,7 @@ import { ControllerRegistry, type Binding } from 'vastrelon_core';
 import { BankController } from '../logic/controller/bank_controller';
 import { CheckRikkesController } from '../logic/controller/check_rikkes_controller';
 import { HelperController } from '../logic/controller/helper_controller';
+import { LocationController } from '../logic/controller/location_controller';
 import { RenewalSimController } from '../logic/controller/renewal_sim_controller';
 import { SatpasLocationController } from '../logic/controller/satpas_location_controller';
 import { ShipmentRateController } from '../logic/controller/shipment_rate_controller';
@@ -26,5 +27,6 @@ export class RenewalSimBinding implements Binding {
     ControllerRegistry.lazyPut(BankController, () => new BankController());
     ControllerRegistry.lazyPut(SatpasLocationController, () => new SatpasLocationController());
     ControllerRegistry.lazyPut(ShipmentRateController, () => new ShipmentRateController());
+    ControllerRegistry.lazyPut(LocationController, () => new LocationController());
   }
 }

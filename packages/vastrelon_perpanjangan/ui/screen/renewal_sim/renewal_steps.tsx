@@ -4,6 +4,7 @@ import { DataConfirmationTab } from './data_confirmation_tab';
 import { RequirementsScreen } from './requirements_screen';
 import { ReturnAccountTab } from './return_account_tab';
 import { SatpasLocationTab } from './satpas_location_tab';
+import { ShippingCollectionStep } from './shipping_method_tab';
 
 import type { WizardControllers } from './renewal_sim_flow';
 
@@ -14,8 +15,10 @@ export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
   { label: 'Registrasi\nIdentitas' },
   { label: 'Kelengkapan\nPersyaratan', view: RequirementsScreen },
   { label: 'Lokasi\nSATPAS', view: SatpasLocationTab },
-  { label: 'Rekening\nPengembalian', view: ReturnAccountTab },
-  { label: 'Pengiriman/\npengambilan' },
+  { label: 'Rekening
+Pengembalian', view: ReturnAccountTab },
+  { label: 'Pengiriman/
+pengambilan', view: ShippingCollectionStep },
   { label: 'Konfirmasi\nData', view: DataConfirmationTab },
 ];
 
