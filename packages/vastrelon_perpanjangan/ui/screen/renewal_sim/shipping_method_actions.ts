@@ -82,5 +82,5 @@ export function openShippingStep(
       renewal.notifyListeners();
     }
   });
-  clearRateIfOfficeChanged(renewal, shipment, satpas);
+  clearRateIfOfficeChanged(renewal, shipment, satpas, shipmentType);
 }

@@ -44,9 +44,14 @@ export function hasChosenRate(shipment: ShipmentRateController): boolean {
 }
 
 /** Drops a held quote priced from another office than the one chosen now. */
-export function clearRateIfOfficeChanged(renewal: RenewalSimController, shipment: ShipmentRateController, satpas: SatpasLocationController): void {
+export function clearRateIfOfficeChanged(
+  renewal: RenewalSimController,
+  shipment: ShipmentRateController,
+  satpas: SatpasLocationController,
+  typeText?: TextFieldController,
+): void {
   if (!quoteOrigin.has(shipment)) return;
-  if (quoteOrigin.get(shipment) !== officeKey(satpas)) clearQuotedRate(renewal, shipment);
+  if (quoteOrigin.get(shipment) !== officeKey(satpas)) clearQuotedRate(renewal, shipment, typeText);
 }
 
 /** The rate chosen in the sheet goes into the draft and becomes the held quote. */
