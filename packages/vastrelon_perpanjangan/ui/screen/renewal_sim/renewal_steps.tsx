@@ -15,10 +15,8 @@ export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
   { label: 'Registrasi\nIdentitas' },
   { label: 'Kelengkapan\nPersyaratan', view: RequirementsScreen },
   { label: 'Lokasi\nSATPAS', view: SatpasLocationTab },
-  { label: 'Rekening
-Pengembalian', view: ReturnAccountTab },
-  { label: 'Pengiriman/
-pengambilan', view: ShippingCollectionStep },
+  { label: 'Rekening\nPengembalian', view: ReturnAccountTab },
+  { label: 'Pengiriman/\npengambilan', view: ShippingCollectionStep },
   { label: 'Konfirmasi\nData', view: DataConfirmationTab },
 ];
 
