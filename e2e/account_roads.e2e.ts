@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { accountFixtures } from '../test/backend/account_routes';
+import { accountFixtures, registerAccountRoutes } from '../test/backend/account_routes';
+import { registerFacematchRoutes } from '../test/backend/facematch_routes';
 import { apiLog, backend, resetBackend } from './support/backend';
 import { setUpAppPage } from './support/app_page';
 import { FIRST_SCREEN_TEXT, openApp, pageErrors, screenshot } from './support/browser';
@@ -24,6 +25,12 @@ async function openProfileMenu(page: Page, entry: string): Promise<void> {
 
 describe('the account roads of a new user', () => {
   const app = setUpAppPage();
+
+  // Accounts and face checks of its own: browser runs before it leave users and tokens behind.
+  beforeAll(() => {
+    registerAccountRoutes(backend());
+    registerFacematchRoutes(backend());
+  });
 
   beforeEach(() => resetBackend());
 
