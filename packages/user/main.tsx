@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LocalStorage, VastrelonCore } from 'vastrelon_core';
+import { isLazyScreen, LocalStorage, preloadScreen, VastrelonCore } from 'vastrelon_core';
 
-import { App } from './config/app';
+import { App, firstScreen } from './config/app';
 import { AppData } from './config/app_data';
+import { appRoutes } from './config/app_routes';
 import { EnvironmentConfig, Flavor } from './config/env';
 import { InterModule } from './config/inter_module';
 import { installStorageFailureNotice } from './config/storage_failure';
@@ -37,13 +38,22 @@ export async function main(): Promise<void> {
   installStorageFailureNotice();
   await LocalStorage.open();
   await AppData.open();
+  // The first screen's code is fetched while the modules start, so it draws without a wait.
+  const firstScreenCode = preloadFirstScreen();
   try {
     await InterModule.init();
   } catch {
     // A failed session start (or wiring step) still shows the app: the root then opens the
     // onboarding or the home screen from what is stored, rather than a blank screen.
   }
+  await firstScreenCode;
   showApp();
+}
+
+function preloadFirstScreen(): Promise<void> {
+  const { name } = firstScreen();
+  const entry = appRoutes().find((table) => Object.prototype.hasOwnProperty.call(table, name))?.[name];
+  return isLazyScreen(entry) ? preloadScreen(entry) : Promise.resolve();
 }
 
 const styles = StyleSheet.create({

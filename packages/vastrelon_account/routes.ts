@@ -1,12 +1,8 @@
 import { lazyScreen, type RouteTable } from 'vastrelon_core';
 
-// The first screen of a user who is not signed in comes with the app's first file; every other
-// screen is fetched when it first opens.
-import { OnboardingScreen } from './ui/screen/onboarding_screen';
-
 /** The account module's screens, by route name. */
 export const accountRoutes: RouteTable = {
-  OnboardingScreen,
+  OnboardingScreen: lazyScreen(() => import('./ui/screen/onboarding_screen').then((m) => m.OnboardingScreen)),
   PinScreen: lazyScreen(() => import('./ui/screen/pin_screen').then((m) => m.PinScreen)),
   WebViewScreen: lazyScreen(() => import('./ui/screen/web_view_screen').then((m) => m.WebViewScreen)),
   OtpMethodScreen: lazyScreen(() => import('./ui/screen/otp/otp_method_screen').then((m) => m.OtpMethodScreen)),

@@ -39,7 +39,7 @@ export {
   type RouteParams,
 } from './ui/navigation/navigation';
 export { AppNavigator, type AppNavigatorProps } from './ui/navigation/app_navigator';
-export { preloadScreens, chunkFailureTexts } from './ui/navigation/lazy_route';
+export { preloadScreen, preloadScreens, chunkFailureTexts } from './ui/navigation/lazy_route';
 export { openPopup, openSheet, POPUP_ROUTE, SHEET_ROUTE, type OverlayOptions, type OverlayRender } from './ui/navigation/overlay_routes';
 export { showSnackbar, hideSnackbar, isSnackbarVisible } from './ui/navigation/snackbar';
 export { useBackHandler, dispatchSystemBack } from './ui/navigation/back_handler';
