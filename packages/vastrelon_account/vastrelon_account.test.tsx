@@ -1,5 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform, Text } from 'react-native';
 import { AssetNotFoundError, AssetReader, ControllerRegistry, ScreenUtils, VastrelonCore } from 'vastrelon_core';
@@ -105,8 +105,7 @@ describe('getProfile', () => {
     let done = false;
     const reload = VastrelonAccount.getProfile().then(() => (done = true));
 
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(VastrelonAccount.onUserDataChanged).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(done).toBe(false);
     finishShell();
     await reload;

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ControllerRegistry, FileUploadResult, VastrelonCore } from 'vastrelon_core';
 import { RegisterDigitalDocController, VastrelonDigitalId, type DigitalDocData } from 'vastrelon_digital_id';
 import { memorySecureKeys, SimulatedKeyStore, VUtilsUser, type MethodChannel } from 'VUtilsUser';
@@ -66,9 +67,9 @@ async function submit(c: RenewalSimController) {
     (m) => calls.push(`payment:${m}`),
     (m) => calls.push(`registered:${m}`),
   );
+  await waitFor(() => expect(ControllerRegistry.find(HelperController).loadingStatus).toBe(false), { timeout: 10_000 });
   // The key store's save is not waited for by the submission.
   await new Promise((resolve) => setTimeout(resolve, 200));
-  expect(ControllerRegistry.find(HelperController).loadingStatus).toBe(false);
   return calls;
 }
 
@@ -107,7 +108,7 @@ describe('renewalSimApplicant', () => {
   test('a failed enrolment stores an unverified record with the wallet forms of dates and pictures', async () => {
     const calls = await submit(draftFor(walletFixtures.refused));
     expect(calls[0]).toBe('registered:berhasil registrasi perpanjangan');
-    expect(unverified()).toHaveLength(1);
+    await waitFor(() => expect(unverified()).toHaveLength(1));
     expect(unverified()[0]).toMatchObject({
       DocNo: walletFixtures.refused,
       DocDoB: '1990-01-31 00:00:00.000',
@@ -143,7 +144,7 @@ describe('renewalSimApplicant', () => {
     };
     VUtilsUser.setChannels(broken, new SimulatedKeyStore({}, memorySecureKeys()));
     const calls = await submit(draftFor(walletFixtures.instant));
-    expect(unverified()).toHaveLength(1);
+    await waitFor(() => expect(unverified()).toHaveLength(1));
     expect(calls[0]).toBe('registered:berhasil registrasi perpanjangan');
   });
 

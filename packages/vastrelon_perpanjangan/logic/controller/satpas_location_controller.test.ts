@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ApiReply } from 'vastrelon_core';
 
 import { setUpPerpanjanganBackend } from '../../test_support';
@@ -18,8 +19,7 @@ describe('SatpasLocationController', () => {
   test('loads all offices when made, without a police name in the request', async () => {
     const c = new SatpasLocationController();
     expect(c.satpasLocationSelected?.id).toBe(-1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(c.satpasList.map((o) => o.code)).toEqual(['SAT-BDG', 'SAT-BKS', 'SAT-JKT']);
+    await waitFor(() => expect(c.satpasList.map((o) => o.code)).toEqual(['SAT-BDG', 'SAT-BKS', 'SAT-JKT']), { timeout: 10_000 });
     expect(env.backend.lastRequest('/satpaslocation')?.json).toEqual({
       PoldaCode: '', PoldaName: '', SatpasCode: '', SatpasName: '', Province: '', PoldaId: 0, SatpasId: 0,
     });

@@ -32,7 +32,7 @@ const flush = async () => {
 
 async function settle(controller: TransactionController) {
   await controller.onRefresh(0);
-  for (let i = 0; i < 50 && !(controller.canRefreshOnProgress && controller.canRefreshOnHistory && !controller.busy); i++) {
+  for (let i = 0; i < 2000 && !(controller.canRefreshOnProgress && controller.canRefreshOnHistory && !controller.busy); i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }

@@ -48,7 +48,19 @@ const present = (value: string | undefined) => value !== undefined && value !== 
 
 /** What the wizard's forward and back actions do, step by step. */
 export class RenewalSimFlow {
+  /** Set while the identity chain or the submission runs: a second press must not send twice. */
+  private running = false;
+
   constructor(private readonly c: WizardControllers) {}
+
+  private async exclusively(work: () => Promise<void>): Promise<void> {
+    this.running = true;
+    try {
+      await work();
+    } finally {
+      this.running = false;
+    }
+  }
 
   private saveProgress(step: number): void {
     VastrelonPerpanjangan.onMoveToNewPage(this.c.renewal.data, step, false);
@@ -62,6 +74,7 @@ export class RenewalSimFlow {
   async forward(): Promise<void> {
     const { renewal, helper, shipment } = this.c;
     const d = renewal.data;
+    if (this.running || helper.loadingStatus) return;
     this.saveProgress(helper.tabIndex);
     switch (helper.tabIndex) {
       case 0:
@@ -74,7 +87,7 @@ export class RenewalSimFlow {
             continueOrLeave(fillTheForm);
           }
         } else if (this.registrationComplete()) {
-          void this.identityChain();
+          void this.exclusively(() => this.identityChain());
         } else {
           closeOnly(Assets.warning, incomplete, 'Mohon isi data dengan benar', 'Baik');
         }
@@ -119,7 +132,7 @@ export class RenewalSimFlow {
         }
         return;
       case 5:
-        await this.submit();
+        await this.exclusively(() => this.submit());
         return;
       default:
         return;
@@ -144,6 +157,7 @@ export class RenewalSimFlow {
     const { renewal, review } = this.c;
     const d = renewal.data;
     const simType = d.SimOptionSelected?.Value?.SimType;
+    let licenceCheck: Promise<void> | undefined;
     await review.simCheckDoubleTransaksi(
       d.Ktp,
       simType,
@@ -161,8 +175,8 @@ export class RenewalSimFlow {
             void Navigation.push('TransactionScreen');
           },
         }),
-      () =>
-        void review.simCheck(
+      () => {
+        licenceCheck = review.simCheck(
           simType,
           d.NoSimNasional,
           d.Ktp,
@@ -183,8 +197,10 @@ export class RenewalSimFlow {
               secondaryButtonFunction: close,
             }),
           () => this.expiryRule(),
-        ),
+        );
+      },
     );
+    await licenceCheck;
   }
 
   private expiryRule(): void {

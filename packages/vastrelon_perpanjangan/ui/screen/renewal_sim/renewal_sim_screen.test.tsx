@@ -86,6 +86,20 @@ describe('RenewalSimScreen', () => {
     expect(renewal.data.Nickname).toBe('BUDI SANTOSO');
   });
 
+  test('a second press while the checks run sends nothing twice', async () => {
+    const { renewal, helper } = await openWizard();
+    fillRegistration(renewal, f.sim.due);
+    env.backend.clearLog();
+    await navigate(() => {
+      fireEvent.press(screen.getByTestId('renewal-forward'));
+      fireEvent.press(screen.getByTestId('renewal-forward'));
+    });
+    await waitFor(() => expect(helper.shoReviewIdentity).toBe(true));
+    const sent = (path: string) => env.backend.log.filter((r) => r.path === path).length;
+    expect([sent('/sim-applicantv2/list'), sent('/sim/check')]).toEqual([1, 1]);
+    expect(saved).toHaveLength(1);
+  });
+
   test.each<[string, string]>([
     [f.sim.early, 'Pastikan masa berlaku SIM anda akan berakhir kurang dari 90 hari dari sekarang'],
     ['999999999999', 'Data SIM tidak ditemukan ..'],
