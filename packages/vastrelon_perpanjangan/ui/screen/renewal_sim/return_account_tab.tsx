@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { ControllerRegistry, MainTextField, ScreenUtils, TextFieldController, TextStyleUtils } from 'vastrelon_core';
 
@@ -127,11 +127,20 @@ export const ReturnAccountTab = observer(function ReturnAccountTab({ controllers
       {suggesting ? (
         <View style={styles.suggestions}>
           {suggestions.length > 0 ? (
-            suggestions.map((choice) => (
-              <Pressable key={`${choice.id}-${choice.code}`} accessibilityRole="button" onPress={() => chooseBank(choice)} style={styles.suggestion}>
-                <Text style={[body, { color: '#000000' }]}>{choice.name}</Text>
-              </Pressable>
-            ))
+            // The whole bank list shows before anything is typed: only what is in view is drawn.
+            <FlatList
+              data={suggestions}
+              style={styles.suggestionList}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={12}
+              keyExtractor={(choice) => `${choice.id}-${choice.code}`}
+              renderItem={({ item: choice }) => (
+                <Pressable accessibilityRole="button" onPress={() => chooseBank(choice)} style={styles.suggestion}>
+                  <Text style={[body, { color: '#000000' }]}>{choice.name}</Text>
+                </Pressable>
+              )}
+            />
           ) : bankText !== '' ? (
             <ActivityIndicator color={theme.colors.primary} />
           ) : (
@@ -186,6 +195,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.6 },
   input: { flex: 1, paddingVertical: 8 },
   suggestions: { paddingVertical: 8 },
+  suggestionList: { maxHeight: 280 },
   suggestion: { paddingVertical: 8 },
   agreement: { flexDirection: 'row', alignItems: 'center' },
   agreementText: { marginLeft: 8, flex: 1 },
