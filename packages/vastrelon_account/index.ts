@@ -1,6 +1,17 @@
 export * from './vastrelon_account';
 export * from './settings';
-export * from './logic/model/json_read';
+export {
+  JsonReadError,
+  isJsonMap,
+  asJsonMap,
+  readText,
+  readInt,
+  readBool,
+  readMap,
+  readAny,
+  orNull,
+  type JsonMap,
+} from 'vastrelon_core';
 export * from './logic/model/base_resp';
 export * from './logic/model/jatis/jatis_response';
 export * from './logic/model/login_register/login_req';

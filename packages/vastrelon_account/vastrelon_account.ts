@@ -6,6 +6,8 @@ import {
   ScreenUtils,
   VastrelonCore,
   type AppTheme,
+  isJsonMap,
+  JsonReadError,
 } from 'vastrelon_core';
 
 import type { PinController as PinControllerType } from './logic/controller/pin_controller';
@@ -13,7 +15,6 @@ import { parseDateText } from './logic/helper/date_text';
 import { deviceType } from './logic/helper/device_type';
 import { networkImageToBase64 } from './logic/helper/network_image';
 import { UserJatis } from './logic/model/jatis/user_jatis';
-import { isJsonMap, JsonReadError } from './logic/model/json_read';
 import { LoginReq } from './logic/model/login_register/login_req';
 import { UserData } from './logic/model/login_register/user_data';
 import type { OTPCounter } from './logic/model/otp/otp_counter';

@@ -14,6 +14,7 @@ export * from './logic/helper/compression_utils';
 export * from './logic/service/local_storage/local_storage';
 export * from './logic/helper/regex_rule';
 export * from './logic/helper/money_utils';
+export * from './logic/helper/json_read';
 export * from './ui/helper/screen_utils';
 export * from './ui/helper/text_style_utils';
 export { MainStepper, type MainStepperProps } from './ui/widget/main_stepper';

@@ -12,7 +12,7 @@ export { CheckRikkesReq, CheckRikkesResp, RikkesData } from './logic/model/rikke
 export { SatpasLocationReq, SatpasLocationResp } from './logic/model/satpas_location';
 export { educationList } from './logic/helper/constants';
 export { Validator } from './logic/helper/validator';
-export { JsonReadError } from './logic/helper/json_read';
+export { JsonReadError } from 'vastrelon_core';
 export { isBackToApp } from 'vastrelon_core';
 export type { CreateSimScreenProps } from './ui/screen/create_sim_screen';
 export type { WebViewPageProps } from './ui/screen/webview_screen';

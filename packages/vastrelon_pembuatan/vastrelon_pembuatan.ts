@@ -1,6 +1,5 @@
-import { Navigation, VastrelonCore, type AppTheme } from 'vastrelon_core';
+import { Navigation, VastrelonCore, type AppTheme, type JsonMap } from 'vastrelon_core';
 
-import type { JsonMap } from './logic/helper/json_read';
 import type { CreateSimSession } from './logic/model/save_session/create_sim_session';
 import { UserData } from './logic/model/user_data';
 

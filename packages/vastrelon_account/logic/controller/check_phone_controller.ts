@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { apiFailureMessage, BaseController, ControllerRegistry } from 'vastrelon_core';
+import { apiFailureMessage, BaseController, ControllerRegistry, isJsonMap, JsonReadError } from 'vastrelon_core';
 
 import { getLastDigitofSumAscii } from '../helper/helper';
 import { recordCodeRequest } from '../helper/otp_counters';
-import { isJsonMap, JsonReadError } from '../model/json_read';
 import { OtpData } from '../model/otp/otp_data';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { apiFailureMessage, BaseController } from 'vastrelon_core';
+import { apiFailureMessage, BaseController, isJsonMap } from 'vastrelon_core';
 
-import { isJsonMap } from '../model/json_read';
 import { EditProfileReq } from '../model/profile/edit_profile_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';

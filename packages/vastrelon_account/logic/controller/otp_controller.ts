@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { apiFailureMessage, BaseController } from 'vastrelon_core';
+import { apiFailureMessage, BaseController, isJsonMap } from 'vastrelon_core';
 
 import { clearCounters } from '../helper/otp_counters';
-import { isJsonMap } from '../model/json_read';
 import { ValidateOtpReq } from '../model/otp/validate_otp_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';

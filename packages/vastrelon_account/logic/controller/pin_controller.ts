@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { apiFailureMessage, BaseController, ControllerRegistry } from 'vastrelon_core';
+import { apiFailureMessage, BaseController, ControllerRegistry, isJsonMap } from 'vastrelon_core';
 
 import { getLastDigitofSumAscii, isSmartfren } from '../helper/helper';
-import { isJsonMap } from '../model/json_read';
 import { ChangePinReq } from '../model/pin/change_pin_req';
 import { ForgotPinReq } from '../model/pin/forgot_pin_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';

@@ -1,4 +1,4 @@
-import { asJsonMap, readAny, readInt, readText } from './json_read';
+import { asJsonMap, readAny, readInt, readText } from 'vastrelon_core';
 
 export interface BaseRespFields {
   data?: unknown;

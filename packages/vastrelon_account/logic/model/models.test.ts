@@ -1,7 +1,7 @@
 import { BaseResp } from './base_resp';
 import { JatisResponse } from './jatis/jatis_response';
 import { UserJatis } from './jatis/user_jatis';
-import { JsonReadError } from './json_read';
+import { JsonReadError } from 'vastrelon_core';
 import { LoginReq } from './login_register/login_req';
 import { RegisterReq } from './login_register/register_req';
 import { UserData } from './login_register/user_data';

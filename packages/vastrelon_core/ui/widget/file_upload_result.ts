@@ -1,14 +1,12 @@
+import { failWith, readText } from '../../logic/helper/json_read';
+
 export interface FileUploadResultJson {
   fileName: string | null;
   base64Value: string | null;
 }
 
-function readText(json: Record<string, unknown>, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`FileUploadResult: "${key}" is not a text`);
-  return value;
-}
+// A value of the wrong type fails as a TypeError named after the record.
+const fail = failWith((message) => new TypeError(message), 'FileUploadResult');
 
 /** A picked picture as the forms hold it: its file name and the Base64 of its compressed bytes. */
 export class FileUploadResult {
@@ -19,7 +17,7 @@ export class FileUploadResult {
 
   /** Either key may be missing; a value of another type than text fails the read. */
   static fromJson(json: Record<string, unknown>): FileUploadResult {
-    return new FileUploadResult(readText(json, 'fileName'), readText(json, 'base64Value'));
+    return new FileUploadResult(readText(json, 'fileName', fail), readText(json, 'base64Value', fail));
   }
 
   // null rather than undefined, so both keys survive JSON.stringify in the saved progress.

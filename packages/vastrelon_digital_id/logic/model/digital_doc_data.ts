@@ -1,4 +1,6 @@
-import { readFlag, readInt, readMap, readText, unquotedJson, type JsonMap } from './json_read';
+import { asJsonMap, readBool, readInt, readText, type JsonMap } from 'vastrelon_core';
+
+import { typeError, typeFail, unquotedJson } from './json_read';
 
 const activationKeys = ['aidigest', 'casignature', 'cax509', 'certpubkeyauth', 'certpubkeysign', 'commkey', 'docid'] as const;
 type ActivationKey = (typeof activationKeys)[number];
@@ -18,9 +20,9 @@ export class DigitalDocActivationData {
   }
 
   static fromJson(json: unknown): DigitalDocActivationData {
-    const map = readMap(json, 'Activation');
+    const map = asJsonMap(json, 'Activation', typeError);
     const values: Partial<Record<ActivationKey, string>> = {};
-    for (const key of activationKeys) values[key] = readText(map, key);
+    for (const key of activationKeys) values[key] = readText(map, key, typeFail);
     return new DigitalDocActivationData(values);
   }
 
@@ -181,18 +183,18 @@ export class DigitalDocData {
   }
 
   static fromJson(json: unknown): DigitalDocData {
-    const map = readMap(json, 'DigitalDocData');
+    const map = asJsonMap(json, 'DigitalDocData', typeError);
     const values: Record<string, unknown> = {};
     for (const [name, kind] of fields) {
       switch (kind) {
         case 'text':
-          values[name] = readText(map, name);
+          values[name] = readText(map, name, typeFail);
           break;
         case 'int':
-          values[name] = readInt(map, name);
+          values[name] = readInt(map, name, typeFail);
           break;
         case 'flag':
-          values[name] = readFlag(map, name);
+          values[name] = readBool(map, name, typeFail);
           break;
         case 'activation':
           values[name] =
@@ -206,7 +208,7 @@ export class DigitalDocData {
   /** A record read off a card: every value a text or absent. */
   static fromNFC(map: Record<string, unknown>): DigitalDocData {
     const values: Record<string, unknown> = {};
-    for (const [key, name] of nfcKeys) values[name] = readText(map, key);
+    for (const [key, name] of nfcKeys) values[name] = readText(map, key, typeFail);
     return new DigitalDocData({ ...(values as DigitalDocDataValues), isDocVerified: true, canUpdate: false });
   }
 

@@ -1,5 +1,7 @@
+import { asJsonMap, isJsonMap, readInt, readText, type JsonMap } from 'vastrelon_core';
+
 import { DigitalDocData } from './digital_doc_data';
-import { isJsonMap, readInt, readMap, readText, type JsonMap } from './json_read';
+import { typeError, typeFail } from './json_read';
 
 /** The envelope of the wallet's replies. */
 export class BaseResp {
@@ -10,11 +12,11 @@ export class BaseResp {
   code?: number;
 
   constructor(json: unknown) {
-    const map = readMap(json, 'reply');
+    const map = asJsonMap(json, 'reply', typeError);
     this.rawData = map.data;
-    this.message = readText(map, 'message');
-    this.status = readText(map, 'status');
-    this.code = readInt(map, 'code');
+    this.message = readText(map, 'message', typeFail);
+    this.status = readText(map, 'status', typeFail);
+    this.code = readInt(map, 'code', typeFail);
   }
 
   static fromJson(json: unknown): BaseResp {
@@ -81,9 +83,9 @@ export class DigitalDocDetailData {
   readonly values: Partial<Record<(typeof detailKeys)[number], string>> = {};
 
   static fromJson(json: unknown): DigitalDocDetailData {
-    const map = readMap(json, 'DocDetails');
+    const map = asJsonMap(json, 'DocDetails', typeError);
     const detail = new DigitalDocDetailData();
-    for (const key of detailKeys) detail.values[key] = readText(map, key);
+    for (const key of detailKeys) detail.values[key] = readText(map, key, typeFail);
     return detail;
   }
 
@@ -120,10 +122,10 @@ export class SIMCheckData {
   DocHeight?: number;
 
   static fromJson(json: unknown): SIMCheckData {
-    const map = readMap(json, 'SIMCheckData');
+    const map = asJsonMap(json, 'SIMCheckData', typeError);
     const data = new SIMCheckData();
-    for (const key of checkTextKeys) data.texts[key] = readText(map, key);
-    data.DocHeight = readInt(map, 'DocHeight');
+    for (const key of checkTextKeys) data.texts[key] = readText(map, key, typeFail);
+    data.DocHeight = readInt(map, 'DocHeight', typeFail);
     data.DocDetails = map.DocDetails == null ? undefined : DigitalDocDetailData.fromJson(map.DocDetails);
     return data;
   }
@@ -172,12 +174,12 @@ export class EnrollSimResp {
   data?: { key?: number };
 
   static fromJson(json: unknown): EnrollSimResp {
-    const map = readMap(json, 'reply');
+    const map = asJsonMap(json, 'reply', typeError);
     const reply = new EnrollSimResp();
-    reply.code = readInt(map, 'code');
-    reply.status = readText(map, 'status');
-    reply.message = readText(map, 'message');
-    if (map.data !== undefined && map.data !== null) reply.data = { key: readInt(readMap(map.data, 'data'), 'key') };
+    reply.code = readInt(map, 'code', typeFail);
+    reply.status = readText(map, 'status', typeFail);
+    reply.message = readText(map, 'message', typeFail);
+    if (map.data !== undefined && map.data !== null) reply.data = { key: readInt(asJsonMap(map.data, 'data', typeError), 'key', typeFail) };
     return reply;
   }
 

@@ -1,8 +1,14 @@
-import { apiFailureMessage, MethodRequest, VastrelonCore, type ApiReply } from 'vastrelon_core';
+import {
+  apiFailureMessage,
+  MethodRequest,
+  VastrelonCore,
+  type ApiReply,
+  isJsonMap,
+  type JsonMap,
+} from 'vastrelon_core';
 
 import { ApiPath } from '../../api_path';
 import { walletState } from '../../wallet_state';
-import { isJsonMap, type JsonMap } from '../model/json_read';
 import {
   DigitalDocListResp,
   DigitalDocResp,

@@ -1,3 +1,5 @@
+import { readText as readJsonText, type JsonFail, type JsonMap } from 'vastrelon_core';
+
 /** A stored or pushed value under one of the record's keys was not a text. */
 export class NotifModelReadError extends Error {
   constructor(key: string) {
@@ -30,11 +32,10 @@ export function notifDateTimeText(date: Date = new Date()): string {
   );
 }
 
-function readText(map: Record<string, unknown>, key: keyof NotifModelJson): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new NotifModelReadError(key);
-  return value;
+const fail: JsonFail = ({ key }) => new NotifModelReadError(key);
+
+function readText(map: JsonMap, key: keyof NotifModelJson): string | undefined {
+  return readJsonText(map, key, fail);
 }
 
 /** One received notification. */

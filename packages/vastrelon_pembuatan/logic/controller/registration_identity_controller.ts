@@ -3,7 +3,7 @@ import { Assets, DialogUtils, FileUploadResult, Navigation, TextFieldController 
 import { DateFormatApp, workList } from 'vastrelon_perpanjangan';
 
 import { educationList } from '../helper/constants';
-import { thrownText } from '../helper/json_read';
+import { thrownText } from '../helper/thrown_text';
 import { showIncompletePopup, showRetryPopup } from '../helper/popups';
 import { workingSession } from '../helper/session';
 import { Validator } from '../helper/validator';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { TextFieldController } from 'vastrelon_core';
+import { TextFieldController, asJsonMap } from 'vastrelon_core';
 
-import { asJsonMap } from '../helper/json_read';
 import { workingSession } from '../helper/session';
 import { SatpasLocationReq, SatpasLocationResp } from '../model/satpas_location';
 import { PembuatanRepo } from '../repo/pembuatan_repo';

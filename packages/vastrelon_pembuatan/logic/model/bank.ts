@@ -1,4 +1,4 @@
-import { asJsonMap, readAny, readInt, readText, orNull, JsonReadError, type JsonMap } from '../helper/json_read';
+import { asJsonMap, readAny, readInt, readText, orNull, JsonReadError, type JsonMap } from 'vastrelon_core';
 
 /** One bank of the refund-account list. */
 export class BankData {

@@ -1,4 +1,4 @@
-import { readAny, readInt, readText, orNull, asJsonMap, type JsonMap } from '../helper/json_read';
+import { readAny, readInt, readText, orNull, asJsonMap, type JsonMap } from 'vastrelon_core';
 import { MasterDocData } from './master_doc_data';
 
 /** The back end's reply envelope. */

@@ -1,4 +1,4 @@
-import { readObject, readText, orNull, type JsonMap } from '../helper/json_read';
+import { readObject, readText, orNull, type JsonMap } from 'vastrelon_core';
 import { MasterDocData } from './master_doc_data';
 
 /** One licence class of the chooser; the chosen one is kept in the saved application. */

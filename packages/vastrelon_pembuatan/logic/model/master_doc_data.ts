@@ -1,4 +1,4 @@
-import { readInt, readText, orNull, type JsonMap } from '../helper/json_read';
+import { readInt, readText, orNull, type JsonMap } from 'vastrelon_core';
 
 /** One row of the licence fee list. */
 export class MasterDocData {

@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonMap } from '../helper/json_read';
+import { readInt, readText, type JsonMap } from 'vastrelon_core';
 
 const textKeys = new Set([
   'NAMA_LGKP', 'STAT_HBKEL', 'JENIS_PKRJN', 'PDDK_AKH', 'TMPT_LHR', 'GOL_DARAH', 'JENIS_KLMIN', 'FOTO', 'AGAMA',

@@ -1,5 +1,5 @@
 import { isHttpsAddress, launchIfPossible } from '../helper/url_launcher';
-import { readBool, readInt, readObject, readText, orNull, type JsonMap } from '../helper/json_read';
+import { readBool, readInt, readObject, readText, orNull, type JsonMap } from 'vastrelon_core';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 

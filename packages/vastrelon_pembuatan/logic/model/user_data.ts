@@ -1,4 +1,4 @@
-import { readBool, readInt, readText, orNull, type JsonMap } from '../helper/json_read';
+import { readBool, readInt, readText, orNull, type JsonMap } from 'vastrelon_core';
 
 /** The signed-in user as this module keeps it; the shell hands over the account's full map. */
 export class UserData {

@@ -1,6 +1,6 @@
-import { ApiService, MethodRequest, type ApiReply } from 'vastrelon_core';
+import { ApiService, MethodRequest, type ApiReply, asJsonMap, readText, type JsonMap } from 'vastrelon_core';
 
-import { asJsonMap, readText, thrownText, type JsonMap } from '../helper/json_read';
+import { thrownText } from '../helper/thrown_text';
 import { BankResp } from '../model/bank';
 import { BaseResp, MasterDocResp } from '../model/base_resp';
 import { PeraxEKTPResp } from '../model/perax_ektp_resp';

@@ -1,7 +1,19 @@
-// Strict readers of the renewal's JSON: a missing key or null is empty (undefined), a value of
-// another type fails the whole read.
+// The renewal's readers name the model in every failure and fail as a TypeError; a missing key
+// or null is empty (undefined), as everywhere.
+import {
+  asJsonMap as coreAsJsonMap,
+  jsonTypeWords,
+  readBool as coreReadBool,
+  readInt as coreReadInt,
+  readList as coreReadList,
+  readNum as coreReadNum,
+  readObject as coreReadObject,
+  readText as coreReadText,
+  type JsonFail,
+  type JsonMap,
+} from 'vastrelon_core';
 
-export type JsonMap = Record<string, unknown>;
+export { isJsonMap, type JsonMap } from 'vastrelon_core';
 
 export class JsonReadError extends TypeError {
   constructor(model: string, key: string, expected: string) {
@@ -10,58 +22,41 @@ export class JsonReadError extends TypeError {
   }
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function inModel(model: string): JsonFail {
+  return ({ key, index }, type) =>
+    new JsonReadError(
+      model,
+      index === undefined ? key : `${key}[${index}]`,
+      type === 'object' ? 'an object' : jsonTypeWords[type],
+    );
 }
 
 export function asJsonMap(value: unknown, model: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${model}: not a JSON object`);
-  return value;
+  return coreAsJsonMap(value, model, () => new TypeError(`${model}: not a JSON object`));
 }
 
 export function readText(json: JsonMap, key: string, model: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new JsonReadError(model, key, 'a text');
-  return value;
+  return coreReadText(json, key, inModel(model));
 }
 
 export function readInt(json: JsonMap, key: string, model: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(model, key, 'a whole number');
-  return value;
+  return coreReadInt(json, key, inModel(model));
 }
 
 export function readNum(json: JsonMap, key: string, model: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') throw new JsonReadError(model, key, 'a number');
-  return value;
+  return coreReadNum(json, key, inModel(model));
 }
 
 export function readBool(json: JsonMap, key: string, model: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new JsonReadError(model, key, 'a flag');
-  return value;
+  return coreReadBool(json, key, inModel(model));
 }
 
 export function readObject<T>(json: JsonMap, key: string, model: string, read: (map: JsonMap) => T): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonMap(value)) throw new JsonReadError(model, key, 'an object');
-  return read(value);
+  return coreReadObject(json, key, read, inModel(model));
 }
 
 export function readList<T>(json: JsonMap, key: string, model: string, read: (map: JsonMap) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new JsonReadError(model, key, 'a list');
-  return value.map((item, index) => {
-    if (!isJsonMap(item)) throw new JsonReadError(model, `${key}[${index}]`, 'an object');
-    return read(item);
-  });
+  return coreReadList(json, key, read, inModel(model));
 }
 
 /** Any JSON value as its text: numbers and flags as written, null as "null", objects as JSON. */

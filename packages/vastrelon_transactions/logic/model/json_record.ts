@@ -1,24 +1,9 @@
 // Strict JSON records: every key is optional, missing and null read alike, and a present value of
 // another JSON type fails the read of the whole record (and of the reply that holds it).
 
-export type JsonMap = Record<string, unknown>;
+import { asJsonMap, JsonReadError, readInt, readNum, readObject, readText, type JsonMap } from 'vastrelon_core';
 
-/** A reply or record whose JSON does not have the listed shape. */
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonReadError';
-  }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new JsonReadError(`${what} is not a JSON object`);
-  return value;
-}
+export { asJsonMap, isJsonMap, JsonReadError, type JsonMap } from 'vastrelon_core';
 
 export interface RecordInstance {
   toJson(): JsonMap;
@@ -71,21 +56,13 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function readField(key: string, kind: FieldKind, value: unknown): unknown {
+function readField(map: JsonMap, key: string, kind: FieldKind): unknown {
+  const value = map[key];
   if (!present(value)) return undefined;
   if (kind === 'any' || kind === 'payload') return value;
-  if (kind === 'text') {
-    if (typeof value !== 'string') throw new JsonReadError(`"${key}" is not a text`);
-    return value;
-  }
-  if (kind === 'int') {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonReadError(`"${key}" is not a whole number`);
-    return value;
-  }
-  if (kind === 'number') {
-    if (typeof value !== 'number') throw new JsonReadError(`"${key}" is not a number`);
-    return value;
-  }
+  if (kind === 'text') return readText(map, key);
+  if (kind === 'int') return readInt(map, key);
+  if (kind === 'number') return readNum(map, key);
   if (kind === 'textList') {
     if (!Array.isArray(value)) throw new JsonReadError(`"${key}" is not a list`);
     return value.map((item, index) => {
@@ -94,7 +71,8 @@ function readField(key: string, kind: FieldKind, value: unknown): unknown {
       return item;
     });
   }
-  if ('object' in kind) return kind.object.fromJson(asJsonMap(value, `"${key}"`));
+  if ('object' in kind) return readObject(map, key, (json) => kind.object.fromJson(json));
+  // Unlike a plain list of maps, a record list keeps its null items.
   if (!Array.isArray(value)) throw new JsonReadError(`"${key}" is not a list`);
   return value.map((item, index) => (present(item) ? kind.list.fromJson(asJsonMap(item, `"${key}"[${index}]`)) : null));
 }
@@ -130,7 +108,7 @@ export function jsonRecord<S extends Schema>(schema: S): RecordClass<Fields<S> &
       const map = asJsonMap(json, 'record');
       const values: JsonMap = {};
       for (const [key, kind] of Object.entries(schema)) {
-        const value = readField(key, kind, map[key]);
+        const value = readField(map, key, kind);
         if (value !== undefined) values[memberOf(key, kind)] = value;
       }
       return new this(values);

@@ -1,4 +1,4 @@
-import { asJsonMap, readInt, readMap, readText } from '../json_read';
+import { asJsonMap, readInt, readMap, readText } from 'vastrelon_core';
 
 export interface JatisDataFields {
   JatisCode?: string;

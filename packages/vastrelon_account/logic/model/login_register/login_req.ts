@@ -1,5 +1,5 @@
 import { deviceType } from '../../helper/device_type';
-import { orNull, type JsonMap } from '../json_read';
+import { orNull, type JsonMap } from 'vastrelon_core';
 
 export interface LoginReqFields {
   ClientId?: number;

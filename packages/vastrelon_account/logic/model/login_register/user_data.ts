@@ -1,4 +1,4 @@
-import { asJsonMap, orNull, readBool, readInt, readText, type JsonMap } from '../json_read';
+import { asJsonMap, orNull, readBool, readInt, readText, type JsonMap } from 'vastrelon_core';
 
 /** The signed-in user with its bearer token; the app keeps it as JSON. */
 export class UserData {

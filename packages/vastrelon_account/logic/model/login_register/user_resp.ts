@@ -1,5 +1,5 @@
 import { BaseResp, readEnvelope } from '../base_resp';
-import { JsonReadError } from '../json_read';
+import { JsonReadError } from 'vastrelon_core';
 import { UserData } from './user_data';
 
 /** A reply whose payload is a user record. */

@@ -1,5 +1,5 @@
 import { formatDateText, parseDateText } from '../../helper/date_text';
-import { asJsonMap, JsonReadError, orNull, readInt, readMap, readText, type JsonMap } from '../json_read';
+import { asJsonMap, JsonReadError, orNull, readInt, readMap, readText, type JsonMap } from 'vastrelon_core';
 import { OtpData } from './otp_data';
 
 export interface OTPCounterFields {

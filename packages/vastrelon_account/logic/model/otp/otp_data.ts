@@ -1,4 +1,4 @@
-import { asJsonMap, orNull, readText, type JsonMap } from '../json_read';
+import { asJsonMap, orNull, readText, type JsonMap } from 'vastrelon_core';
 
 export interface OtpDataFields {
   OTPKey?: string;

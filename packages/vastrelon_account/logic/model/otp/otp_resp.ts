@@ -1,5 +1,5 @@
 import { BaseResp, readEnvelope } from '../base_resp';
-import { JsonReadError } from '../json_read';
+import { JsonReadError } from 'vastrelon_core';
 import { OtpData } from './otp_data';
 
 /** A reply whose payload is the keys of a one-time-code request. */

@@ -1,4 +1,4 @@
-import { asJsonMap, readBool, readInt, readText } from '../json_read';
+import { asJsonMap, readBool, readInt, readText } from 'vastrelon_core';
 import { UserData, type UserDataFields } from '../login_register/user_data';
 
 export interface ValidateOtpDataFields extends UserDataFields {

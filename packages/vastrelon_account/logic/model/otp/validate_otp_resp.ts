@@ -1,5 +1,5 @@
 import { BaseResp, readEnvelope } from '../base_resp';
-import { JsonReadError } from '../json_read';
+import { JsonReadError } from 'vastrelon_core';
 import { ValidateOtpData } from './validate_otp_data';
 
 /** The reply of a one-time-code validation. */

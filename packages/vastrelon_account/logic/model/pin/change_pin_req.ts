@@ -1,4 +1,4 @@
-import { orNull, type JsonMap } from '../json_read';
+import { orNull, type JsonMap } from 'vastrelon_core';
 
 export interface ChangePinReqFields {
   OldPin?: string;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../json_read';
+import type { JsonMap } from 'vastrelon_core';
 
 export interface EditProfileReqFields {
   Fullname?: string;

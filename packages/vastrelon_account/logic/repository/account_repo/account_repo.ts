@@ -7,12 +7,13 @@ import {
   type ApiReply,
   type ApiService,
   type FilePart,
+  isJsonMap,
+  JsonReadError,
 } from 'vastrelon_core';
 
 import { accountSettings } from '../../../settings';
 import { BaseResp } from '../../model/base_resp';
 import { JatisResponse } from '../../model/jatis/jatis_response';
-import { isJsonMap, JsonReadError } from '../../model/json_read';
 import type { LoginReq } from '../../model/login_register/login_req';
 import type { RegisterReq } from '../../model/login_register/register_req';
 import { UserResp } from '../../model/login_register/user_resp';

@@ -1,7 +1,7 @@
-import { ControllerRegistry } from 'vastrelon_core';
+import { ControllerRegistry, isJsonMap } from 'vastrelon_core';
 
 import { removeTrailingZero, wholeAmount } from '../../helper/amount';
-import { isJsonMap, thrownText } from '../../helper/json_read';
+import { thrownText } from '../../helper/thrown_text';
 import { workingSession } from '../../helper/session';
 import { RegisterSIMModel } from '../../model/sim/sim_register_model';
 import { PembuatanRepo } from '../../repo/pembuatan_repo';

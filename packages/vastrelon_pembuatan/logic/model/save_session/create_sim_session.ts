@@ -1,6 +1,5 @@
-import { FileUploadResult } from 'vastrelon_core';
+import { FileUploadResult, readInt, readObject, readText, type JsonMap } from 'vastrelon_core';
 
-import { readInt, readObject, readText, type JsonMap } from '../../helper/json_read';
 import { BankData } from '../bank';
 import { CardOptionItemClass } from '../card_option_item_class';
 import { CheckRikkesResp } from '../rikkes';

@@ -1,4 +1,4 @@
-import { readInt, readList, readObject, readText, orNull, type JsonMap } from '../../helper/json_read';
+import { readInt, readList, readObject, readText, orNull, type JsonMap } from 'vastrelon_core';
 import { SimType } from './sim_type';
 import { Status } from './status_data';
 

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../helper/json_read';
+import { asJsonMap, type JsonMap } from 'vastrelon_core';
 import { BaseResp } from '../base_resp';
 import { RegisterData } from './register_data';
 

@@ -1,7 +1,6 @@
-import { base64Format, type FileUploadResult } from 'vastrelon_core';
+import { base64Format, type FileUploadResult, type JsonMap } from 'vastrelon_core';
 
 import { wholeAmount } from '../../helper/amount';
-import type { JsonMap } from '../../helper/json_read';
 import type { CreateSimSession } from '../save_session/create_sim_session';
 import { SimType } from './sim_type';
 

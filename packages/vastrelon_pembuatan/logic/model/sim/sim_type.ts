@@ -1,4 +1,4 @@
-import { readInt, readObject, readText, orNull, type JsonMap } from '../../helper/json_read';
+import { readInt, readObject, readText, orNull, type JsonMap } from 'vastrelon_core';
 
 /** A licence class record of the registration reply. */
 export class Detail {

@@ -1,4 +1,4 @@
-import { readInt, readText, orNull, type JsonMap } from '../../helper/json_read';
+import { readInt, readText, orNull, type JsonMap } from 'vastrelon_core';
 
 export class Status {
   Id?: number;
