@@ -1,6 +1,7 @@
 // The local back end's answers for renewals: fee list, licence check, medical results, offices,
 // banks and the back office's inquiries and postal areas, rates, the application and its payment
 // order. Dates are relative to the server's clock.
+import { backOfficePrefixes } from './pembuatan_routes';
 import type { BackendReply, BackendRequest, LocalBackend } from './server';
 
 type Json = Record<string, unknown>;
@@ -50,7 +51,8 @@ export const perpanjanganFixtures = {
   interBankAccounts: { '9876543210': 'BUDI SANTOSO' } as Record<string, string>,
   /** Post codes of the postal areas; the second is rated with the post's refusal code. */
   postCodes: { rated: '40115', refused: '40999' },
-  paymentUrl: 'https://payment.example/order/',
+  /** The payment order's page on the local back end, followed by the application id. */
+  paymentPath: '/renewal-gateway/order/',
 } as const;
 
 export interface PerpanjanganBackendState {
@@ -187,6 +189,18 @@ const subDistricts = [
 
 const areaReply = (items: unknown[]): BackendReply => ({ json: { responses: { response: items } } });
 
+// The gateway's stand-in: its link ends the payment at "/backtoapps", where the app takes over.
+function gatewayPage(applicationId: string): BackendReply {
+  const id = applicationId.replace(/[^\w-]/g, '');
+  return {
+    html: `<!doctype html><html><head><meta charset="utf-8"><title>Pembayaran</title></head>
+<body style="font-family:sans-serif;padding:24px">
+<h2>Halaman Pembayaran</h2><p>Perpanjangan SIM, permohonan ${id}</p>
+<p><a id="back-to-apps" href="/backtoapps?order=${id}">Kembali ke aplikasi</a></p>
+</body></html>`,
+  };
+}
+
 function shipment(body: Json): BackendReply {
   if (body.ToPostalCode) {
     if (body.ToPostalCode === f.postCodes.refused) {
@@ -283,23 +297,26 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
     return { json: { getInterbankInquiryResponse: { parameters: { responseCode: '0000', destinationAccountName: name } } } };
   });
 
-  backend.route('POST', '/api/ptpos/get_ptpos_province', (request) => (bearer(request) ? areaReply(provinces) : unauthorized));
-  backend.route('POST', '/api/ptpos/get_ptpos_city', (request) => {
-    if (!bearer(request)) return unauthorized;
-    const code = String(json(request).provinceCode ?? '');
-    return areaReply(cities.filter((city) => city.provinceCode === code));
-  });
-  backend.route('POST', '/api/ptpos/get_ptpos_subdistrict', (request) => {
-    if (!bearer(request)) return unauthorized;
-    const code = String(json(request).cityCode ?? '');
-    return areaReply(subDistricts.filter((area) => area.cityCode === code).map(({ postCode: _, ...area }) => area));
-  });
-  backend.route('POST', '/api/ptpos/get_ptpos_subsubdistrict', (request) => {
-    if (!bearer(request)) return unauthorized;
-    const code = String(json(request).subDistrictCode ?? '');
-    const area = subDistricts.find((item) => item.subDistrictCode === code);
-    return areaReply(area ? [{ subDistrictCode: area.subDistrictCode, subSubDistrictName: area.subDistrictName, postalCode: area.postCode }] : []);
-  });
+  // The back office's postal areas, at its root (tests) and under each environment's prefix (the app).
+  for (const prefix of ['', ...backOfficePrefixes]) {
+    backend.route('POST', `${prefix}/api/ptpos/get_ptpos_province`, (request) => (bearer(request) ? areaReply(provinces) : unauthorized));
+    backend.route('POST', `${prefix}/api/ptpos/get_ptpos_city`, (request) => {
+      if (!bearer(request)) return unauthorized;
+      const code = String(json(request).provinceCode ?? '');
+      return areaReply(cities.filter((city) => city.provinceCode === code));
+    });
+    backend.route('POST', `${prefix}/api/ptpos/get_ptpos_subdistrict`, (request) => {
+      if (!bearer(request)) return unauthorized;
+      const code = String(json(request).cityCode ?? '');
+      return areaReply(subDistricts.filter((area) => area.cityCode === code).map(({ postCode: _, ...area }) => area));
+    });
+    backend.route('POST', `${prefix}/api/ptpos/get_ptpos_subsubdistrict`, (request) => {
+      if (!bearer(request)) return unauthorized;
+      const code = String(json(request).subDistrictCode ?? '');
+      const area = subDistricts.find((item) => item.subDistrictCode === code);
+      return areaReply(area ? [{ subDistrictCode: area.subDistrictCode, subSubDistrictName: area.subDistrictName, postalCode: area.postCode }] : []);
+    });
+  }
 
   backend.route('POST', '/shipment/calculate', (request) => (bearer(request) ? shipment(json(request)) : unauthorized));
 
@@ -320,8 +337,11 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
     if (body.FeeCode === f.failingFeeCode) {
       return { status: 500, json: { status: 'error', status_code: 500 } };
     }
-    return { json: { status: 'success', status_code: 200, data: { url: `${f.paymentUrl}${String(body.SimApplicantId)}` } } };
+    return { json: { status: 'success', status_code: 200, data: { url: `${backend.url}${f.paymentPath}${String(body.SimApplicantId)}` } } };
   });
+
+  backend.route('GET', `${f.paymentPath}:id`, (request) => gatewayPage(request.params.id));
+  backend.route('GET', '/backtoapps', () => ({ html: '<!doctype html><html><body><p>Kembali ke aplikasi...</p></body></html>' }));
 
   return state;
 }

@@ -79,7 +79,7 @@ describe('renewalSimApplicant', () => {
   test('an enrolled licence goes to the key store; the application and its payment follow', async () => {
     const c = draftFor(walletFixtures.instant);
     const calls = await submit(c);
-    expect(calls).toEqual(['registered:berhasil registrasi perpanjangan', `payment:${f.paymentUrl}5001`]);
+    expect(calls).toEqual(['registered:berhasil registrasi perpanjangan', `payment:${env.backend.url}${f.paymentPath}5001`]);
     const enrolled = reports.mock.calls.find(([record]) => record?.enrolledKey);
     expect(enrolled?.[0]?.DocNo).toBe(walletFixtures.instant);
 
