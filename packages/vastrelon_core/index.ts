@@ -64,7 +64,14 @@ export { MainFileUpload, type MainFileUploadProps } from './ui/widget/main_file_
 export { IconBox, type IconProps } from './ui/widget/widget_icons';
 export { CoreWebView } from './ui/widget/web_view/core_web_view';
 export type { CoreWebViewProps } from './ui/widget/web_view/web_view_types';
-export { decideWebAddress, openOutside, webOrigin, type WebAddressDecision } from './ui/widget/web_view/web_address';
+export {
+  decideWebAddress,
+  linkingOpener,
+  openOutside,
+  webOrigin,
+  type OutsideOpener,
+  type WebAddressDecision,
+} from './ui/widget/web_view/web_address';
 export { PageCarousel, type PageCarouselProps } from './ui/widget/page_carousel';
 export { isBackToApp } from './logic/helper/back_to_app';
 export {
@@ -74,4 +81,5 @@ export {
   isPaymentPageAllowed,
   handlePaymentPageFinished,
   type PaymentGatewaySettings,
+  type PaymentPageHandling,
 } from './ui/widget/web_view/payment_page';

@@ -1,16 +1,6 @@
-import { Linking } from 'react-native';
+import { linkingOpener, type OutsideOpener } from 'vastrelon_core';
 
 /** Opens addresses outside the app; tests put a scripted launcher in the slot. */
-export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
+export type UrlLauncher = OutsideOpener;
 
-export const linkingLauncher: UrlLauncher = {
-  canOpen: (url) => Linking.canOpenURL(url),
-  open: async (url) => {
-    await Linking.openURL(url);
-  },
-};
-
-export const urlLauncherSlot: { current: UrlLauncher } = { current: linkingLauncher };
+export const urlLauncherSlot: { current: UrlLauncher } = { current: linkingOpener };

@@ -1,4 +1,4 @@
-import { isBackToApp, Navigation, webOrigin } from 'vastrelon_core';
+import { handlePaymentPageFinished, webOrigin } from 'vastrelon_core';
 
 import { transactionSettings } from '../../settings';
 import { urlLauncherSlot } from '../helper/url_launcher';
@@ -32,20 +32,11 @@ export function isAllowedAddress(url: string): boolean {
   return origin !== undefined && allowedOrigins().has(origin);
 }
 
-/**
- * Runs the two checks of a finished page, in order: a redirect carrying the gateway's test address
- * opens the order page outside the app; the return address goes back to the first screen at once.
- */
+/** The core's handling of a finished payment page, with this module's gateway and launcher. */
 export function handleFinishedPage(url: string): void {
   const settings = transactionSettings();
-  if (url.includes(`?url=${settings.gatewayTestUrl}`)) {
-    const testAddress = url.slice(url.lastIndexOf('?url=') + '?url='.length);
-    const target = settings.gatewayOrderPageUrl + encodeURIComponent(testAddress);
-    const launcher = urlLauncherSlot.current;
-    void launcher
-      .canOpen(target)
-      .then((can) => (can ? launcher.open(target) : undefined))
-      .catch(() => undefined);
-  }
-  if (isBackToApp(url)) Navigation.backToFirst();
+  handlePaymentPageFinished(url, {
+    gateway: { testUrl: settings.gatewayTestUrl, orderPageUrl: settings.gatewayOrderPageUrl },
+    opener: urlLauncherSlot.current,
+  });
 }

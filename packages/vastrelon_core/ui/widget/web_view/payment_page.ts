@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { isBackToApp } from '../../../logic/helper/back_to_app';
 import { Navigation } from '../../navigation/navigation';
-import { openOutside, webOrigin } from './web_address';
+import { openOutside, webOrigin, type OutsideOpener } from './web_address';
 
 export interface PaymentGatewaySettings {
   /** Base address (https, no trailing slash) of the gateway's test system. */
@@ -57,16 +57,22 @@ export function isPaymentPageAllowed(pageUrl: string): boolean {
   return origin !== undefined && paymentPageOrigins(pageUrl).includes(origin);
 }
 
+/** Where a module keeps its own gateway addresses or its own way of opening pages outside. */
+export interface PaymentPageHandling {
+  gateway?: Pick<PaymentGatewaySettings, 'testUrl' | 'orderPageUrl'>;
+  opener?: OutsideOpener;
+}
+
 /**
  * The two checks of every finished payment page, in order: a redirect carrying the gateway's test
  * address opens the gateway's order page in the browser (the text after the last "?url=", encoded);
  * the return address goes back to the app's first screen at once.
  */
-export function handlePaymentPageFinished(address: string): void {
-  const settings = paymentGatewaySettings();
-  if (address.includes(`?url=${settings.testUrl}`)) {
+export function handlePaymentPageFinished(address: string, handling: PaymentPageHandling = {}): void {
+  const { testUrl, orderPageUrl } = handling.gateway ?? paymentGatewaySettings();
+  if (address.includes(`?url=${testUrl}`)) {
     const carried = address.slice(address.lastIndexOf('?url=') + '?url='.length);
-    void openOutside(settings.orderPageUrl + encodeURIComponent(carried));
+    void openOutside(orderPageUrl + encodeURIComponent(carried), handling.opener);
   }
   if (isBackToApp(address)) Navigation.backToFirst();
 }

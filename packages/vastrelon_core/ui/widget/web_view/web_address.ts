@@ -49,10 +49,27 @@ export function decideWebAddress(address: string, allowedOrigins: readonly strin
   return allowed.includes(origin) ? 'load' : 'outside';
 }
 
-/** Opens an address in the system's browser or app, when the system says it can; failures are not reported. */
-export async function openOutside(address: string): Promise<void> {
+/** What opens an address outside the app. */
+export interface OutsideOpener {
+  canOpen(address: string): Promise<boolean>;
+  open(address: string): Promise<void>;
+}
+
+/** The system's own way: `Linking`. */
+export const linkingOpener: OutsideOpener = {
+  canOpen: (address) => Linking.canOpenURL(address),
+  open: async (address) => {
+    await Linking.openURL(address);
+  },
+};
+
+/**
+ * Opens an address in the system's browser or app (or with `opener`), when it says it can;
+ * failures are not reported.
+ */
+export async function openOutside(address: string, opener: OutsideOpener = linkingOpener): Promise<void> {
   try {
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    if (await opener.canOpen(address)) await opener.open(address);
   } catch {
     // Nothing can open it: the page stays as it is.
   }
