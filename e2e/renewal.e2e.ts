@@ -193,6 +193,10 @@ describe('a licence renewal', () => {
     // Step 5: the totals of a delivery by post (fee, delivery, service fee).
     await page.getByText('Rincian Biaya').waitFor();
     await page.getByText('Biaya Pengiriman dan Pengemasan', { exact: true }).waitFor();
+    // The step opens at its top, whatever the step before was scrolled to.
+    const stepper = (await page.getByTestId('main-stepper').boundingBox())!;
+    const firstField = (await page.getByText('Golongan SIM', { exact: true }).boundingBox())!;
+    expect(firstField.y).toBeGreaterThanOrEqual(stepper.y + stepper.height);
     expect(await page.getByText('Rp105.000', { exact: true }).count()).toBe(2);
     await screenshot(page, 'renewal_step5_confirmation');
     await page.getByRole('button', { name: 'Simpan Data', exact: true }).click();

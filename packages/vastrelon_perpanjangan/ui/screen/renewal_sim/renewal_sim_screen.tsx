@@ -116,7 +116,8 @@ export const RenewalSimScreen = observer(function RenewalSimScreen(props: Renewa
           Perpanjangan SIM Nasional
         </Text>
         <MainStepper steps={renewalSteps.map((s) => s.label)} currentStep={step} />
-        <ScrollView style={styles.steps} keyboardShouldPersistTaps="handled">
+        {/* One scroll view per step, so that every step opens at its top. */}
+        <ScrollView key={reviewing ? 'review' : step} style={styles.steps} keyboardShouldPersistTaps="handled">
           {StepView ? <StepView controllers={controllers} /> : null}
         </ScrollView>
         <RenewalBottomSheet step={step} renewal={controllers.renewal} rikkes={controllers.rikkes} helper={helper} />

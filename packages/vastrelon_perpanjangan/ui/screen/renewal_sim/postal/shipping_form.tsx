@@ -44,6 +44,16 @@ function MoreVert({ color = '#8a8a8a' }: { color?: string }): React.JSX.Element 
   );
 }
 
+// Drawn, not a text glyph: the app's fonts have no circled "i".
+function InfoIcon(): React.JSX.Element {
+  return (
+    <Svg testID="rate-sheet-info" width={16} height={16} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke="#25282b" strokeWidth={2} fill="none" />
+      <Path d="M12 11v6M12 7.5v.5" stroke="#25282b" strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 function CloseIcon(): React.JSX.Element {
   return (
     <Svg width={30} height={30} viewBox="0 0 24 24">
@@ -103,7 +113,10 @@ const RateSheet = observer(function RateSheet({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.note}>ⓘ Perkiraan tiba dihitung dari SIM selesai di diterbitkan</Text>
+      <View style={styles.noteRow}>
+        <InfoIcon />
+        <Text style={styles.note}>Perkiraan tiba dihitung dari SIM selesai di diterbitkan</Text>
+      </View>
       <FlatList
         data={rates as PosResp[]}
         keyExtractor={(_rate, index) => String(index)}
@@ -350,7 +363,8 @@ const styles = StyleSheet.create({
   costRow: { flexDirection: 'row', marginVertical: 8 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   divider: { height: 1, backgroundColor: '#e8e8e8' },
-  note: { paddingHorizontal: 20, paddingVertical: 12, fontSize: 12 },
+  noteRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  note: { flex: 1, marginLeft: 8, fontSize: 12 },
   rateRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   rateTitle: { fontWeight: '600', fontSize: 16 },
   ratePrice: { fontSize: 14 },
