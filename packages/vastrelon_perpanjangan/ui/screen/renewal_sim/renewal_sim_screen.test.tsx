@@ -40,10 +40,10 @@ afterEach(() => {
 async function openWizard(props: object = {}) {
   await navigate(() => Navigation.push('RenewalSimScreen', props, { binding: new RenewalSimBinding() }));
   await screen.findByText('Perpanjangan SIM Nasional');
-  return {
-    renewal: ControllerRegistry.find(RenewalSimController),
-    helper: ControllerRegistry.find(HelperController),
-  };
+  const helper = ControllerRegistry.find(HelperController);
+  // Step 0 loads the fee list under the busy overlay, which holds the forward button.
+  await waitFor(() => expect(helper.loadingStatus).toBe(false));
+  return { renewal: ControllerRegistry.find(RenewalSimController), helper };
 }
 
 const forward = () => navigate(() => fireEvent.press(screen.getByTestId('renewal-forward')));

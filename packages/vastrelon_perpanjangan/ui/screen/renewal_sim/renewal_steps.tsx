@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { DataConfirmationTab } from './data_confirmation_tab';
+import { IdentityRegistrationTab } from './identity_registration_tab';
 import { RequirementsScreen } from './requirements_screen';
 import { ReturnAccountTab } from './return_account_tab';
 import { SatpasLocationTab } from './satpas_location_tab';
@@ -12,7 +13,7 @@ export type RenewalStepView = (props: { controllers: WizardControllers }) => Rea
 
 /** The wizard's steps: their stepper labels and, where a step's form exists, its view. */
 export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
-  { label: 'Registrasi\nIdentitas' },
+  { label: 'Registrasi\nIdentitas', view: IdentityRegistrationTab },
   { label: 'Kelengkapan\nPersyaratan', view: RequirementsScreen },
   { label: 'Lokasi\nSATPAS', view: SatpasLocationTab },
   { label: 'Rekening\nPengembalian', view: ReturnAccountTab },
