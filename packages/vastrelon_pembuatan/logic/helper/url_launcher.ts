@@ -1,19 +1,9 @@
-import { Linking } from 'react-native';
+import { linkingOpener, type OutsideOpener } from 'vastrelon_core';
 
 /** Opens addresses outside the app; tests put a scripted one in `urlLauncher.current`. */
-export interface UrlLauncher {
-  canOpen(address: string): Promise<boolean>;
-  open(address: string): Promise<void>;
-}
+export type UrlLauncher = OutsideOpener;
 
-const platformLauncher: UrlLauncher = {
-  canOpen: (address) => Linking.canOpenURL(address),
-  open: async (address) => {
-    await Linking.openURL(address);
-  },
-};
-
-export const urlLauncher: { current: UrlLauncher } = { current: platformLauncher };
+export const urlLauncher: { current: UrlLauncher } = { current: linkingOpener };
 
 /** Asks first; opens only when the launcher can. A failure to open stays silent. */
 export async function launchIfPossible(address: string): Promise<boolean> {
