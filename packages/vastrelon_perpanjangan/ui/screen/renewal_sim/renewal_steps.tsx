@@ -2,6 +2,7 @@ import type React from 'react';
 
 import { DataConfirmationTab } from './data_confirmation_tab';
 import { IdentityRegistrationTab } from './identity_registration_tab';
+import { IdentityReviewTab } from './identity_review_tab';
 import { RequirementsScreen } from './requirements_screen';
 import { ReturnAccountTab } from './return_account_tab';
 import { SatpasLocationTab } from './satpas_location_tab';
@@ -21,5 +22,5 @@ export const renewalSteps: { label: string; view?: RenewalStepView }[] = [
   { label: 'Konfirmasi\nData', view: DataConfirmationTab },
 ];
 
-/** The identity-review view that takes step 0's place after the licence check, once it exists. */
-export const identityReview: { view?: RenewalStepView } = {};
+/** The identity-review view that takes step 0's place after the licence check. */
+export const identityReview: { view?: RenewalStepView } = { view: IdentityReviewTab };
