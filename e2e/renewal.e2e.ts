@@ -3,15 +3,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { accountFixtures, registerAccountRoutes } from '../test/backend/account_routes';
+import { accountFixtures } from '../test/backend/account_routes';
 import { perpanjanganFixtures, registerPerpanjanganRoutes } from '../test/backend/perpanjangan_routes';
+import { registerWalletRoutes } from '../test/backend/wallet_routes';
 import { apiLog, backend, resetBackend } from './support/backend';
 import { setUpAppPage } from './support/app_page';
 import { FIRST_SCREEN_TEXT, openApp, pageErrors, screenshot } from './support/browser';
 
 const f = perpanjanganFixtures;
 const { registered } = accountFixtures;
-const userId = 1;
 const pinTitle = 'Akun Anda Telah Terdaftar. Silahkan masukkan PIN Anda untuk melanjutkan';
 const home = `Hi, ${registered.fullname}`;
 const feeRow = f.feeRows.find((row) => row.SimType === 'C')!;
@@ -20,77 +20,21 @@ const office = f.offices.find((item) => item.code === 'SAT-BDG')!;
 const picture = (name: string) => path.join(__dirname, 'fixtures', `renewal_${name}.png`);
 const base64Of = (name: string) => fs.readFileSync(picture(name)).toString('base64');
 
-function dateText(daysFromNow: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + daysFromNow);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
-
-/** A renewal whose identity was checked and reviewed, saved as the wizard saves it when it leaves step 0. */
-function reviewedRenewal(): Record<string, unknown> {
-  const upload = (name: string) => ({ fileName: `${name}.png`, base64Value: base64Of(name) });
-  return {
-    SimFlag: 1,
-    NoSimNasional: f.sim.due,
-    SimNasionalType: feeRow.SimType,
-    SimTypeHelper: feeRow.SimType,
-    FeeCode: feeRow.FeeCode,
-    Cost: 75000,
-    AdminCost: 5000,
-    PackagingCost: 10000,
-    ShippingCost: 0,
-    SimType: [{ Id: null, SimApplicantId: null, SimTypeId: feeRow.Id, Cost: 0, CreatedDate: null, UpdatedDate: null, DeletedDate: null }],
-    MasterDocData: feeRow,
-    SimOptionSelected: { Image: 'assets/images/bike.png', Title: 'SIM C', Description: 'Kendaraan Roda 2', Value: feeRow },
-    Ktp: f.nik,
-    'E-KtpFullname': 'BUDI SANTOSO',
-    Nickname: 'BUDI SANTOSO',
-    PhoneNumber: '081234567890',
-    Email: registered.email,
-    SimIssuedDate: '01-05-2021',
-    SimExpiredDate: dateText(60),
-    SimIssuedAt: 'SATPAS BANDUNG',
-    Nationality: 'INDONESIA',
-    Gender: 'PRIA',
-    BirthPlace: 'BANDUNG',
-    BirthDate: '31-01-1990',
-    RealMother: 'AMINAH',
-    RealFather: 'AHMAD',
-    City: 'BANDUNG',
-    District: 'COBLONG',
-    Address: 'JL. MAWAR NO. 1',
-    ZipCode: '40115',
-    WorkType: 'PEGAWAI SWASTA',
-    Education: 'SARJANA',
-    EmergencyName: 'SITI AMINAH',
-    EmergencyRelationship: 'ISTRI',
-    EmergencyPhone: '081298765432',
-    EmergencyAddress: 'JL. MELATI NO. 2',
-    EmergencyCity: 'BANDUNG',
-    EmergencyZipCode: '40115',
-    KtpFileUpload: upload('ktp'),
-    SimFileUpload: upload('sim'),
-    SignatureFileUpload: upload('signature'),
-    PasPhotoFileUpload: upload('pas_photo'),
-  };
-}
-
 describe('a licence renewal', () => {
   const app = setUpAppPage();
 
-  beforeAll(() => {
-    // A known user id: saved progress is shown only to the user who saved it.
-    registerAccountRoutes(backend(), { users: [{ ...registered, id: userId, emailConfirmed: true, nikConfirmed: true }] });
+  // The renewal's licence check answers on the wallet's path and hands the wallet's own checks on,
+  // so the wallet's routes go first.
+  const freshLicenceRoutes = () => {
+    registerWalletRoutes(backend());
     registerPerpanjanganRoutes(backend());
-  });
+  };
 
-  afterAll(() => {
-    registerAccountRoutes(backend());
-    registerPerpanjanganRoutes(backend());
-  });
+  afterAll(freshLicenceRoutes);
 
   beforeEach(async () => {
+    // A submitted renewal enrols its licence in the wallet, whose record then decides the expiry.
+    freshLicenceRoutes();
     resetBackend();
     await openApp(app.page);
     await app.page.evaluate(() => {
@@ -106,19 +50,6 @@ describe('a licence renewal', () => {
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
     await page.getByText(pinTitle).waitFor();
     for (const digit of registered.pin) await page.getByRole('button', { name: digit, exact: true }).click();
-    await page.getByText(home).waitFor();
-  }
-
-  /** Stores a saved renewal as the app keeps it, then restarts the app so the session picks it up. */
-  async function storeSavedRenewal(page: Page, data: Record<string, unknown>, index: number): Promise<void> {
-    await page.evaluate(
-      ({ saved, owner }) => {
-        localStorage.setItem('renewalData', JSON.stringify({ kind: 'list', value: [saved] }));
-        localStorage.setItem('renewalDataOwner', JSON.stringify({ kind: 'text', value: owner }));
-      },
-      { saved: JSON.stringify({ data, index }), owner: `id:${userId}` },
-    );
-    await openApp(page);
     await page.getByText(home).waitFor();
   }
 
@@ -138,13 +69,40 @@ describe('a licence renewal', () => {
     await page.getByRole('button', { name: label, exact: true }).getByText(entry, { exact: true }).waitFor();
   }
 
+  /** Home menu: "SIM", "Perpanjangan SIM", the requirements notice, then on into the wizard. */
+  async function openRenewalFromHome(page: Page): Promise<void> {
+    await page.getByTestId('home-menu').getByRole('button', { name: 'SIM', exact: true }).click();
+    await page.getByRole('button', { name: 'Perpanjangan SIM', exact: true }).click();
+    await page.getByText('Syarat Perpanjangan SIM').waitFor();
+    await page.getByTestId('renewal-requirements').getByRole('button', { name: 'Lanjutkan' }).click();
+    await page.getByText('Data E-KTP').waitFor();
+  }
+
+  /** Step 0: the class, the licence number and the four photographs. */
+  async function fillRegistration(page: Page, simNo: string): Promise<void> {
+    await page.getByTestId('sim-option-C').click();
+    await page.getByTestId('identity-sim-no-input').fill(simNo);
+    for (const [testID, name] of [
+      ['upload-ktp', 'ktp'],
+      ['upload-sim', 'sim'],
+      ['upload-signature', 'signature'],
+      ['upload-pas-photo', 'pas_photo'],
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(testID).getByText('Unggah').click();
+      await page.getByText('Galeri', { exact: true }).click();
+      await (await chooser).setFiles(picture(name));
+      await page.getByTestId(testID).getByText('Ganti').waitFor();
+    }
+  }
+
   /** Steps 1 to 5 of a renewal delivered by post, from the requirements step to the payment page. */
   async function requirementsToPayment(page: Page): Promise<void> {
     // Step 1: both results on record.
     await page.getByText('Hasil RIKKES Jasmani').waitFor();
     await page.getByTestId('rikkes-check-bar').click();
     await page.getByTestId('test-item-done').nth(1).waitFor();
-    await page.getByText('04:5', { exact: false }).waitFor();
+    await page.getByTestId('rikkes-check-bar').getByText(/^0[0-4]:\d\d$/).waitFor();
     await screenshot(page, 'renewal_step1_requirements');
     await forward(page);
 
@@ -206,11 +164,23 @@ describe('a licence renewal', () => {
     await screenshot(page, 'renewal_payment_page');
   }
 
-  test('a reviewed renewal resumes at the requirements, goes by post to the payment page and returns home', async () => {
+  test('a new renewal from the home menu: identity, results, office, account, post, totals, payment, home', async () => {
     const { page } = app;
     await signIn(page);
-    await storeSavedRenewal(page, reviewedRenewal(), 1);
-    await openSavedRenewal(page);
+    await openRenewalFromHome(page);
+    await fillRegistration(page, f.sim.due);
+    await screenshot(page, 'renewal_step0_registration');
+    await forward(page);
+
+    // The duplicate check and the licence check pass: the review of what the check found.
+    await page.getByRole('button', { name: 'Simpan Data', exact: true }).waitFor();
+    await screenshot(page, 'renewal_step0_review');
+    // The session's own list loads ask for pages of 5; the duplicate check asks for all at once.
+    const duplicateCheck = apiLog().find((request) => request.path === '/sim-applicantv2/list' && request.query.Limit === '0')!;
+    expect(duplicateCheck.query).toMatchObject({ page: '1', Status: '1,2,3,5,6,7,8,9,10,12,31,32,33', Type: 'National' });
+    const licenceCheck = apiLog().find((request) => request.path === '/sim/check')!;
+    expect(licenceCheck.query).toEqual({ SimType: 'C', SimNo: f.sim.due, NIK: f.nik });
+    await forward(page);
     await requirementsToPayment(page);
 
     await page.frameLocator('iframe').locator('#back-to-apps').click();
@@ -247,6 +217,55 @@ describe('a licence renewal', () => {
     expect(order.json).toMatchObject({ FeeCode: feeRow.FeeCode });
     // An accepted application clears the saved progress.
     expect(await page.evaluate(() => localStorage.getItem('renewalData'))).toBe(JSON.stringify({ kind: 'list', value: [] }));
+    expect(pageErrors(page).map((error) => error.message)).toEqual([]);
+  });
+
+  test('a licence too far from its expiry is refused; a renewal left at the office step resumes there from "Sedang Proses"', async () => {
+    const { page } = app;
+    await signIn(page);
+    await openRenewalFromHome(page);
+    await fillRegistration(page, f.sim.early);
+    await forward(page);
+    const refusal = 'Pastikan masa berlaku SIM anda akan berakhir kurang dari 90 hari dari sekarang';
+    await page.getByText(refusal).waitFor();
+    await screenshot(page, 'renewal_refused_expiry');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByText(refusal).waitFor({ state: 'detached' });
+
+    await page.getByTestId('identity-sim-no-input').fill(f.sim.due);
+    await forward(page);
+    await page.getByRole('button', { name: 'Simpan Data', exact: true }).waitFor();
+    await forward(page);
+    await page.getByTestId('rikkes-check-bar').click();
+    await page.getByTestId('test-item-done').nth(1).waitFor();
+    await forward(page);
+    await page.getByTestId('polda-field').fill('JAWA');
+    await page.getByTestId('polda-suggestions').getByText('JAWA BARAT', { exact: true }).click();
+    await pick(page, 'Nama SATPAS', office.name);
+    await forward(page);
+    await page.getByText('Bank Tujuan').waitFor();
+
+    // Back through the steps stores nothing; back on the first step closes the wizard, which had
+    // replaced the requirements notice.
+    for (const shown of ['Wilayah POLDA', 'Hasil RIKKES Jasmani', 'Data E-KTP']) {
+      await page.getByTestId('renewal-back').click();
+      await page.getByText(shown).first().waitFor();
+    }
+    await page.getByTestId('renewal-back').click();
+    await page.getByText(home).waitFor();
+    expect(await page.getByText('Syarat Perpanjangan SIM').count()).toBe(0);
+
+    await openSavedRenewal(page);
+    await page.getByText('Kode SATPAS').waitFor();
+    expect(await page.getByTestId('polda-field').inputValue()).toBe('JAWA BARAT');
+    await page.getByText(office.code, { exact: true }).waitFor();
+    await page.getByText(office.address, { exact: true }).waitFor();
+    await screenshot(page, 'renewal_resumed_office');
+    await page.getByTestId('renewal-back').click();
+    await page.getByTestId('test-item-done').nth(1).waitFor();
+    await page.getByTestId('renewal-back').click();
+    expect(await page.getByTestId('identity-sim-no-input').inputValue()).toBe(f.sim.due);
+    await page.getByTestId('upload-pas-photo').getByText('Ganti').waitFor();
     expect(pageErrors(page).map((error) => error.message)).toEqual([]);
   });
 });

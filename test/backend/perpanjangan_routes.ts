@@ -320,6 +320,8 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
 
   backend.route('POST', '/shipment/calculate', (request) => (bearer(request) ? shipment(json(request)) : unauthorized));
 
+  /** Ids of the applications accepted here, whose payment orders are answered here. */
+  const accepted = new Set<string>();
   backend.route('POST', '/sim-applicantv2', (request) => {
     if (!bearer(request)) return unauthorized;
     const body = json(request);
@@ -328,12 +330,16 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
       return { status: 400, json: { code: 400, status: 'error', statusCode: 400, message: 'Pengajuan ditolak', data: null } };
     }
     const id = state.nextApplicationId++;
+    accepted.add(String(id));
     return { json: envelope({ Id: id, RegistrationNo: `REG-${id}`, FeeCode: body.FeeCode }) };
   });
 
+  // The transactions' routes answer on the same path for their own applications.
+  const otherOrders = backend.handlerOf('POST', '/order-internasional-sim/v2');
   backend.route('POST', '/order-internasional-sim/v2', (request) => {
-    if (!bearer(request)) return unauthorized;
     const body = json(request);
+    if (otherOrders && !accepted.has(String(body.SimApplicantId))) return otherOrders(request);
+    if (!bearer(request)) return unauthorized;
     if (body.FeeCode === f.failingFeeCode) {
       return { status: 500, json: { status: 'error', status_code: 500 } };
     }

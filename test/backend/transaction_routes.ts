@@ -320,7 +320,9 @@ export function registerTransactionRoutes(backend: LocalBackend): TransactionBac
     return { json: { status: 'success', status_code: 200, message: 'Document uploaded', data: null } };
   }));
 
-  backend.route('POST', '/order-internasional-sim/v2', authed((request) => {
+  // The renewal's routes answer on the same path for the applications they accepted themselves.
+  const otherOrders = backend.handlerOf('POST', '/order-internasional-sim/v2');
+  const orderOf = authed((request) => {
     const body = bodyMap(request);
     const item = byId(body.SimApplicantId);
     if (!item) return { status: 400, json: { status: 'error', status_code: 400 } };
@@ -331,7 +333,10 @@ export function registerTransactionRoutes(backend: LocalBackend): TransactionBac
     };
     state.orders.set(item.Id as number, { ...order, FeeCode: body.FeeCode });
     return { json: { status: 'success', status_code: 200, data: order } };
-  }));
+  });
+  backend.route('POST', '/order-internasional-sim/v2', (request) =>
+    otherOrders && !byId(bodyMap(request).SimApplicantId) ? otherOrders(request) : orderOf(request),
+  );
 
   backend.route('GET', '/payment-transaction-history/:id', authed((request) => {
     const item = byId(request.params.id);
