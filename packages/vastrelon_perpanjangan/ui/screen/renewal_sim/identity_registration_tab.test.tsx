@@ -78,6 +78,15 @@ describe('IdentityRegistrationTab', () => {
     expect(env.backend.lastRequest('/sim-applicantv2/document')?.query.type).toBe('extend');
   });
 
+  test('while the fee list loads a placeholder stands in for the cards', async () => {
+    env.backend.fail('/sim-applicantv2/document', { delayMs: 300 });
+    await navigate(() => Navigation.push('RenewalSimScreen', {}, { binding: new RenewalSimBinding() }));
+    expect(await screen.findByTestId('sim-option-loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByRole('radio', { includeHiddenElements: true })).toEqual([]);
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
+    expect(screen.queryByTestId('sim-option-loading', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a resumed draft highlights its class by title in the reloaded list', async () => {
     const stored = new CardOptionItemClass({ Title: 'SIM A', Value: new MasterDocData(f.feeRows[1]) });
     await openForm(new RenewalReq({ SimOptionSelected: stored }));
