@@ -19,4 +19,12 @@ const settingsKey = crypto
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey}`;
 
+// Each import is evaluated where it is first used rather than when its importer loads, so the
+// web build runs at start only the code its first screen touches (the index files re-export far more).
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

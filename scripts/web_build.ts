@@ -81,9 +81,14 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
 }
 
 /** `expo export --platform web` of the app in `appDir` into `outDir`; its output shows only when it fails. */
-export async function runExpoExport(appDir: string, outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+export async function runExpoExport(
+  appDir: string,
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  extraArgs: string[] = [],
+): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
   // Metro's tree shaking (Expo's flags, still marked unstable) would drop what the index files
   // export but the first file never uses; it also drops side-effect imports such as a date
   // library's locale, so it is off unless EXPO_UNSTABLE_TREE_SHAKING=1 asks for it.
