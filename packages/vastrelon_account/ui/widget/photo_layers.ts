@@ -1,7 +1,12 @@
-import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as FileSystemModule from 'expo-file-system';
+import type * as ManipulatorModule from 'expo-image-manipulator';
+import type * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
+
+// The picture tools load when a photo is first picked, not with the app.
+const picker = (): Promise<typeof ExpoImagePicker> => import('expo-image-picker');
+const manipulator = (): Promise<typeof ManipulatorModule> => import('expo-image-manipulator');
+const fileSystem = (): Promise<typeof FileSystemModule> => import('expo-file-system');
 
 export type PhotoSource = 'gallery' | 'camera';
 
@@ -22,6 +27,7 @@ export interface PhotoFiles {
 async function fitWithin(uri: string, width: number, height: number): Promise<string> {
   if (width <= photoMaxSide && height <= photoMaxSide) return uri;
   const scale = Math.max(width / photoMaxSide, height / photoMaxSide);
+  const { ImageManipulator, SaveFormat } = await manipulator();
   const context = ImageManipulator.manipulate(uri).resize({
     width: Math.round(width / scale),
     height: Math.round(height / scale),
@@ -33,13 +39,14 @@ async function fitWithin(uri: string, width: number, height: number): Promise<st
 
 export const expoPhotoPicker: PhotoPicker = {
   async pick(source) {
+    const imagePicker = await picker();
     let result: ExpoImagePicker.ImagePickerResult;
     if (source === 'camera') {
-      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      const permission = await imagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
-      result = await ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+      result = await imagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
     } else {
-      result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+      result = await imagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     }
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
@@ -57,6 +64,7 @@ export const appPhotoFiles: PhotoFiles = {
       // The browser has no file system of the app's; a blob address serves the upload.
       return URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
     }
+    const { File, Paths } = await fileSystem();
     const file = new File(Paths.cache, name);
     file.create({ overwrite: true });
     file.write(bytes);

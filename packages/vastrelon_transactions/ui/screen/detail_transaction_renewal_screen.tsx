@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -66,6 +65,7 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
       () => void Navigation.push('RatingScreen', { simApplicantId: data.Id }),
     );
   const copyReceipt = async () => {
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(data.ReceiptNo ?? '');
     showSnackbar('Berhasil\nNomor Resi Berhasil Disalin', 3000);
   };

@@ -1,8 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { Suspense, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   Assets as CoreAssets,
@@ -36,6 +34,9 @@ import { RatingSummary } from '../../widget/rating_summary';
 import { BookingDrawerContent } from './booking_drawer_content';
 import { ExamDateSection, ExamResultSection, SatpasArrivalSection } from './exam_sections';
 import { Section } from './section';
+
+// The QR renderer is fetched the first time a code is shown.
+const QRCode = React.lazy(() => import('react-native-qrcode-svg'));
 
 const steps = ['Registrasi', 'Dibayar', 'Ujian\nTeori', 'Ujian\nPraktik', 'SIM\nDiterbitkan', 'Selesai'];
 const inertGrey = '#D4D5D5';
@@ -145,6 +146,7 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
     });
 
   const copyRegistration = async () => {
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(data.RegistrationNo ?? '');
     showSnackbar('Berhasil\nNomor Registrasi Berhasil Disalin');
   };
@@ -153,7 +155,9 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
     void DialogUtils.showGeneralDrawer(
       <View style={styles.qr} testID="qr-drawer">
         <Text style={[theme.text.body, styles.centred]}>Pindai QR Code untuk mendapatkan informasi Ujian Praktik</Text>
-        <QRCode value={data.RegistrationNo || '-'} size={200} />
+        <Suspense fallback={<View style={styles.qrPlaceholder} />}>
+          <QRCode value={data.RegistrationNo || '-'} size={200} />
+        </Suspense>
       </View>,
       { radius: 8, withStrip: true },
     );
@@ -254,5 +258,6 @@ const styles = StyleSheet.create({
   rowGap: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   qr: { alignItems: 'center', gap: 16, paddingVertical: 12 },
+  qrPlaceholder: { width: 200, height: 200 },
   centred: { textAlign: 'center' },
 });
