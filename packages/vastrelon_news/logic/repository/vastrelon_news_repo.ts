@@ -1,5 +1,5 @@
 import { decodeBody } from '../helper/charset';
-import { parseRssFeed, type RssFeed } from '../helper/rss_feed';
+import type { RssFeed } from '../helper/rss_feed';
 import { newsSettings } from '../../settings';
 import { NewsState } from '../../news_state';
 
@@ -13,7 +13,11 @@ export class FeedFetchError extends Error {
   }
 }
 
-function tryParse(text: string): RssFeed | undefined {
+// The XML reader is fetched with the first feed, not with the app.
+const feedReader = () => import('../helper/rss_feed');
+
+async function tryParse(text: string): Promise<RssFeed | undefined> {
+  const { parseRssFeed } = await feedReader();
   try {
     return parseRssFeed(text);
   } catch {
@@ -42,7 +46,7 @@ export class VastrelonNewsRepo {
       clearTimeout(timer);
     }
 
-    const feed = tryParse(text);
+    const feed = await tryParse(text);
     if (feed) {
       NewsState.rovaFeed = text;
       return feed;
