@@ -40,6 +40,7 @@ export {
   PaymentTransactionDetailData,
 } from './logic/model/payment_transaction/payment_models';
 export { ReuploadDocReq } from './logic/model/reupload_doc/reupload_doc_req';
+export { FileUploadExtension } from './logic/helper/file_upload_extension';
 export { PosResp, RTntResp, RTntData } from './logic/model/shipment/pos/pos_resp';
 export { JsonReadError } from './logic/model/json_record';
 export { ApiPath } from './logic/repository/api_path';

@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseController, base64Format, type FileUploadResult } from 'vastrelon_core';
+import { BaseController, type FileUploadResult } from 'vastrelon_core';
 
 import { parseDate } from '../../ui/helper/date_text';
+import { FileUploadExtension } from '../helper/file_upload_extension';
 import { ReuploadDocReq } from '../model/reupload_doc/reupload_doc_req';
 import { HistoriesData } from '../model/transaction/transaction_data';
 import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
@@ -19,10 +20,6 @@ export const documentTable: readonly { code: DocumentCode; label: string }[] = [
   { code: 'PHOTO', label: 'Pas Foto' },
   { code: 'SIGNATURE', label: 'Foto Tanda Tangan' },
 ];
-
-function dataUri(file: FileUploadResult | undefined): string {
-  return file ? base64Format(file) : '';
-}
 
 /** Reads what the back office asked for again and sends the new pictures. */
 export class DetailReuploadDocController extends BaseController {
@@ -107,10 +104,10 @@ export class DetailReuploadDocController extends BaseController {
   buildRequest(registrationNo: string | undefined): ReuploadDocReq {
     return new ReuploadDocReq({
       RegistrationNo: registrationNo,
-      PhotoImage: dataUri(this.photoFile),
-      SimImage: dataUri(this.simFile),
-      SignatureImage: dataUri(this.signatureFile),
-      KtpImage: dataUri(this.ktpFile),
+      PhotoImage: FileUploadExtension.base64Format(this.photoFile),
+      SimImage: FileUploadExtension.base64Format(this.simFile),
+      SignatureImage: FileUploadExtension.base64Format(this.signatureFile),
+      KtpImage: FileUploadExtension.base64Format(this.ktpFile),
       PassportImage: undefined,
     });
   }

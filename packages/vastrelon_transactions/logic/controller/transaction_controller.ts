@@ -186,6 +186,8 @@ export class TransactionController extends BaseController {
   }
 
   private reportRenewedLicences(page: TransactionData[]): void {
+    // An empty book number is no new licence: reported, the wallet would offer to replace the
+    // licence with an empty number and delete the old one on the back end.
     for (const item of page) {
       if (hasText(item.SimBookNo)) VastrelonTransactions.onNewSimNo(item.NoSimNasional, item.SimBookNo);
     }

@@ -1,6 +1,6 @@
 import { BookingManagerData } from '../../logic/model/practical_test_booking/booking_models';
 import { HistoriesData, TransactionData } from '../../logic/model/transaction/transaction_data';
-import { isProgressbarVisible } from '../widget/transaction_widget';
+import { TransactionWidget } from '../widget/transaction_widget';
 import { changeDateButton, arrivalDateRange, registerStep, theoryButton } from './new_detail_rules';
 import { renewalParts, renewalStep, trackingLineHeight } from './renewal_detail';
 import { materialGreen, materialRed, UIDesign } from './ui_design';
@@ -56,7 +56,7 @@ describe('UIDesign', () => {
     [undefined, 'primary', true],
   ])('status %p: chip %s, bar %p', (id, colour, bar) => {
     expect(UIDesign.getStatusColor(id)).toBe(colour === 'primary' ? '#5975be' : colour);
-    expect(isProgressbarVisible(id)).toBe(bar);
+    expect(TransactionWidget.isProgressbarVisible(id)).toBe(bar);
   });
 });
 

@@ -41,11 +41,11 @@ describe('DetailTransactionRenewalScreen', () => {
   });
 
   test.each([
-    ['status 10 hides "Lacak" and the copy icon', { Status: { Id: 10 } }],
-    ['no receipt number shows "-" and no copy icon', { Status: { Id: 6 }, ReceiptNo: null }],
-  ])('%s', async (_name, values) => {
+    ['status 10 hides "Lacak" and the copy icon', { Status: { Id: 10 } }, false],
+    ['no receipt number shows "-" and no "Lacak", but the copy icon', { Status: { Id: 6 }, ReceiptNo: null }, true],
+  ])('%s', async (_name, values, copyIcon) => {
     await openRenewal(values);
-    expect(screen.queryByTestId('copy-receipt')).toBeNull();
+    expect(screen.queryByTestId('copy-receipt') !== null).toBe(copyIcon);
     expect(screen.queryByTestId('track-button')).toBeNull();
   });
 

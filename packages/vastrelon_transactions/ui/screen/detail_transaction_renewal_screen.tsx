@@ -119,7 +119,7 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
               <View style={styles.rowGap}>
                 <Image source={Assets.icPos} style={{ width: ScreenUtils.w(40), height: ScreenUtils.w(40) }} />
                 <Text style={theme.text.body}>{`No. Resi: ${orDash(data.ReceiptNo)}`}</Text>
-                {!finished && data.ReceiptNo ? (
+                {!finished ? (
                   <Pressable testID="copy-receipt" accessibilityLabel="Salin nomor resi" onPress={() => void copyReceipt()}>
                     <CopyIcon color={theme.colors.primary} />
                   </Pressable>

@@ -60,7 +60,7 @@ export async function openTransaction(controller: TransactionController, data: T
 }
 
 /** One listed application. */
-export function TransactionWidget({ controller, data, booking }: TransactionWidgetProps): React.JSX.Element {
+export const TransactionWidget = Object.assign(function TransactionWidget({ controller, data, booking }: TransactionWidgetProps): React.JSX.Element {
   const theme = VastrelonTransactions.theme;
   const statusId = data.status.Id;
   const percentage = UIDesign.getPersentage(booking, statusId, data.ApplicationType);
@@ -95,7 +95,7 @@ export function TransactionWidget({ controller, data, booking }: TransactionWidg
       </View>
     </Pressable>
   );
-}
+}, { isProgressbarVisible });
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
