@@ -174,6 +174,7 @@ describe('a licence renewal', () => {
 
     // The duplicate check and the licence check pass: the review of what the check found.
     await page.getByRole('button', { name: 'Simpan Data', exact: true }).waitFor();
+    await page.locator('input[value="BUDI SANTOSO"]').first().waitFor();
     await screenshot(page, 'renewal_step0_review');
     // The session's own list loads ask for pages of 5; the duplicate check asks for all at once.
     const duplicateCheck = apiLog().find((request) => request.path === '/sim-applicantv2/list' && request.query.Limit === '0')!;

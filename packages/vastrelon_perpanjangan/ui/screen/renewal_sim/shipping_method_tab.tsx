@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { ControllerRegistry, MainTextField, TextFieldController } from 'vastrelon_core';
+import { ControllerRegistry, fontFamilyFor, MainTextField, TextFieldController } from 'vastrelon_core';
 
 import { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
 import { SatpasLocationController } from '../../../logic/controller/satpas_location_controller';
@@ -47,7 +47,7 @@ export function ListItemShippingCollection({ title, description, image, isSelect
         <View style={styles.image}>{image}</View>
         <View style={styles.grow}>
           <Text style={[theme.text.body, styles.bold]}>{title}</Text>
-          <Text style={{ fontSize: 10 }}>{description}</Text>
+          <Text style={[styles.text, { fontSize: 10 }]}>{description}</Text>
         </View>
         <Animated.View style={{ opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), position: 'absolute', right: 0 }}>
           <Chevron down={false} color={theme.colors.hint} />
@@ -144,7 +144,7 @@ export const RepresentativeForm = observer(function RepresentativeForm() {
         <View style={[styles.radioOuter, { borderColor: primary }]}>
           {shipment.representedCheck ? <View style={[styles.radioInner, { backgroundColor: primary }]} /> : null}
         </View>
-        <Text style={styles.grow}>{'Pastikan membawa surat kuasa pada saat\nproses pengambilan SIM'}</Text>
+        <Text style={[styles.text, styles.grow]}>{'Pastikan membawa surat kuasa pada saat\nproses pengambilan SIM'}</Text>
       </Pressable>
     </View>
   );
@@ -205,7 +205,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   image: { width: 45, height: 45, marginRight: 12 },
   grow: { flex: 1 },
-  bold: { fontWeight: 'bold' },
+  // The app's fonts are one family per weight; a text without one falls back to the system font.
+  text: { fontFamily: fontFamilyFor('400') },
+  bold: { fontWeight: 'bold', fontFamily: fontFamilyFor('700') },
   bar: { height: 3, borderRadius: 1.5 },
   radio: { flexDirection: 'row', alignItems: 'center' },
   radioOuter: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, marginRight: 12, alignItems: 'center', justifyContent: 'center' },

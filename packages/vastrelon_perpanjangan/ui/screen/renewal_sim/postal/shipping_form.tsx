@@ -6,6 +6,7 @@ import {
   Assets,
   ControllerRegistry,
   DialogUtils,
+  fontFamilyFor,
   MainPopupButtonDirection,
   MainTextField,
   Navigation,
@@ -263,7 +264,7 @@ export const ShippingForm = observer(function ShippingForm({ shipmentTypeControl
       {suggestions !== undefined ? (
         <View testID="postcode-suggestions" style={styles.suggestions}>
           {suggestions.length === 0 ? (
-            <Text style={styles.suggestion}>Masukan Kode Pos</Text>
+            <Text style={[styles.text, styles.suggestion]}>Masukan Kode Pos</Text>
           ) : (
             <FlatList
               data={suggestions}
@@ -279,8 +280,8 @@ export const ShippingForm = observer(function ShippingForm({ shipmentTypeControl
                     choosePostCode(renewal, shipment, location, item, fields.postCode, typeText);
                   }}
                 >
-                  <Text style={{ color: '#000000' }}>{item.subSubDistrictName}</Text>
-                  <Text>{item.postalCode}</Text>
+                  <Text style={[styles.text, { color: '#000000' }]}>{item.subSubDistrictName}</Text>
+                  <Text style={styles.text}>{item.postalCode}</Text>
                 </Pressable>
               )}
             />
@@ -340,10 +341,10 @@ export const ShippingForm = observer(function ShippingForm({ shipmentTypeControl
         <View testID="shipping-cost" style={styles.cost}>
           <Text style={styles.bold}>Rincian Biaya</Text>
           <View style={styles.costRow}>
-            <Text style={styles.grow}>Biaya Pengiriman</Text>
-            <Text>{CurrencyNum.formatCurrency(quote?.totalFee)}</Text>
+            <Text style={[styles.text, styles.grow]}>Biaya Pengiriman</Text>
+            <Text style={styles.text}>{CurrencyNum.formatCurrency(quote?.totalFee)}</Text>
           </View>
-          <Text style={{ fontSize: 12 }}>Harga sudah termasuk asuransi dan biaya pengemasan</Text>
+          <Text style={[styles.text, { fontSize: 12 }]}>Harga sudah termasuk asuransi dan biaya pengemasan</Text>
         </View>
       ) : null}
     </View>
@@ -352,21 +353,23 @@ export const ShippingForm = observer(function ShippingForm({ shipmentTypeControl
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  bold: { fontWeight: 'bold' },
+  // The app's fonts are one family per weight; a text without one falls back to the system font.
+  text: { fontFamily: fontFamilyFor('400') },
+  bold: { fontWeight: 'bold', fontFamily: fontFamilyFor('700') },
   gap: { height: 15 },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: '#000000' },
   suggestions: { maxHeight: 240, backgroundColor: '#ffffff', elevation: 2 },
   suggestion: { paddingVertical: 8, paddingHorizontal: 12 },
-  red: { color: '#f44336', fontSize: 12 },
+  red: { color: '#f44336', fontSize: 12, fontFamily: fontFamilyFor('400') },
   spinner: { width: 16, height: 16 },
   cost: { marginTop: 20 },
   costRow: { flexDirection: 'row', marginVertical: 8 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   divider: { height: 1, backgroundColor: '#e8e8e8' },
   noteRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  note: { flex: 1, marginLeft: 8, fontSize: 12 },
+  note: { flex: 1, marginLeft: 8, fontSize: 12, fontFamily: fontFamilyFor('400') },
   rateRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  rateTitle: { fontWeight: '600', fontSize: 16 },
-  ratePrice: { fontSize: 14 },
+  rateTitle: { fontWeight: '600', fontSize: 16, fontFamily: fontFamilyFor('600') },
+  ratePrice: { fontSize: 14, fontFamily: fontFamilyFor('400') },
   marker: { width: 24, height: 24, borderRadius: 12, borderWidth: 1, borderColor: '#9e9e9e', alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
 });
