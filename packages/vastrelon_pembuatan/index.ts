@@ -7,7 +7,7 @@ export { CreateSimSession } from './logic/model/save_session/create_sim_session'
 export { BaseResp, MasterDocResp } from './logic/model/base_resp';
 export { MasterDocData } from './logic/model/master_doc_data';
 export { CardOptionItemClass } from './logic/model/card_option_item_class';
-export { BankData, BankResp } from './logic/model/bank';
+export { BankBaseResp, BankData, BankResp } from './logic/model/bank';
 export { CheckRikkesReq, CheckRikkesResp, RikkesData } from './logic/model/rikkes';
 export { SatpasLocationReq, SatpasLocationResp } from './logic/model/satpas_location';
 export { educationList } from './logic/helper/constants';

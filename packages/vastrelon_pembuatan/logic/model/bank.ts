@@ -19,10 +19,14 @@ export class BankData {
   }
 }
 
-/** The bank list's reply; its "status" may come as a number. */
-export class BankResp {
+/** The values every bank-list reply holds. */
+export class BankBaseResp {
   status?: string;
   dataList?: unknown;
+}
+
+/** The bank list's reply; its "status" may come as a number. */
+export class BankResp extends BankBaseResp {
 
   static fromJson(json: JsonMap): BankResp {
     const resp = new BankResp();
