@@ -2,11 +2,11 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import {
   PlatformException,
-  StreamController,
   type EventChannel,
   type EventStream,
   type MethodCallHandler,
   type MethodChannel,
+  type StreamListener,
 } from './channel';
 
 /** What the native module exposes to the app. */
@@ -24,6 +24,11 @@ interface IncomingCall {
   args: unknown;
 }
 
+/** The part of the toolkit's event emitter the channels use. */
+export interface NativeEmitter {
+  addListener(eventName: string, listener: (event: never) => void): { remove(): void };
+}
+
 export function nativeModule(): NativeVUtilsUser | undefined {
   return (NativeModules as Record<string, NativeVUtilsUser | undefined>).VUtilsUser;
 }
@@ -37,8 +42,10 @@ function asPlatformError(error: unknown): unknown {
 }
 
 /** The channels over the phone's own module. */
-export function nativeChannels(module: NativeVUtilsUser): { method: MethodChannel; events: EventChannel } {
-  const emitter = new NativeEventEmitter(module as never);
+export function nativeChannels(
+  module: NativeVUtilsUser,
+  emitter: NativeEmitter = new NativeEventEmitter(module as never) as unknown as NativeEmitter,
+): { method: MethodChannel; events: EventChannel } {
   let handler: MethodCallHandler | undefined;
   emitter.addListener('VUtilsUser/call', (call: IncomingCall) => {
     const current = handler;
@@ -71,19 +78,48 @@ export function nativeChannels(module: NativeVUtilsUser): { method: MethodChanne
 
   const events: EventChannel = {
     receiveBroadcastStream(): EventStream<unknown> {
-      const stream = new StreamController<unknown>();
-      const subscription = emitter.addListener('VUtilsUser/tags', (event: { text?: unknown; error?: unknown; done?: boolean }) => {
-        if (event.done) {
-          subscription.remove();
-          stream.close();
-        } else if (event.error !== undefined) {
-          stream.addError(asPlatformError(event.error));
-        } else {
-          stream.add(event.text);
-        }
-      });
-      stream.onCancel = () => subscription.remove();
-      return stream;
+      const listeners = new Set<StreamListener<unknown>>();
+      let subscription: { remove(): void } | undefined;
+      let ended = false;
+      const detach = () => {
+        subscription?.remove();
+        subscription = undefined;
+      };
+      const each = (deliver: (listener: StreamListener<unknown>) => void) => {
+        for (const listener of [...listeners]) deliver(listener);
+      };
+      return {
+        listen(listener) {
+          if (ended) {
+            listener.onDone?.();
+            return { cancel: () => undefined };
+          }
+          listeners.add(listener);
+          // Attached while someone listens, and again for the next listener after all had left:
+          // every NFC read needs the module's events, not only the first.
+          subscription ??= emitter.addListener(
+            'VUtilsUser/tags',
+            (event: { text?: unknown; error?: unknown; done?: boolean }) => {
+              if (event.done) {
+                ended = true;
+                detach();
+                each((current) => current.onDone?.());
+                listeners.clear();
+              } else if (event.error !== undefined) {
+                const error = asPlatformError(event.error);
+                each((current) => current.onError?.(error));
+              } else {
+                each((current) => current.onData(event.text));
+              }
+            },
+          );
+          return {
+            cancel() {
+              if (listeners.delete(listener) && listeners.size === 0) detach();
+            },
+          };
+        },
+      };
     },
   };
   return { method, events };
