@@ -42,7 +42,7 @@ export {
 export { AppNavigator, type AppNavigatorProps } from './ui/navigation/app_navigator';
 export { preloadScreen, preloadScreens, chunkFailureTexts } from './ui/navigation/lazy_route';
 export { openPopup, openSheet, POPUP_ROUTE, SHEET_ROUTE, type OverlayOptions, type OverlayRender } from './ui/navigation/overlay_routes';
-export { showSnackbar, hideSnackbar, isSnackbarVisible } from './ui/navigation/snackbar';
+export { showSnackbar, hideSnackbar, isSnackbarVisible, SNACKBAR_DURATION_MS } from './ui/navigation/snackbar';
 export { useBackHandler, dispatchSystemBack } from './ui/navigation/back_handler';
 export { Assets } from './ui/helper/assets';
 export {

@@ -9,6 +9,7 @@ export const SNACKBAR_DURATION_MS = 3000;
 interface SnackbarState {
   id: number;
   text: string;
+  title?: string;
 }
 
 let current: SnackbarState | null = null;
@@ -25,12 +26,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Shows `text` at the bottom of the app; a newer snackbar takes the place of an open one. */
-export function showSnackbar(text: string, durationMs: number = SNACKBAR_DURATION_MS): void {
+/** Shows `text` (under a bold `title`, when given) at the bottom of the app; a newer snackbar takes the place of an open one. */
+export function showSnackbar(text: string, durationMs: number = SNACKBAR_DURATION_MS, title?: string): void {
   if (timer !== undefined) clearTimeout(timer);
   counter += 1;
   const id = counter;
-  current = { id, text };
+  current = { id, text, title };
   timer = setTimeout(() => {
     if (current?.id === id) hideSnackbar();
   }, durationMs);
@@ -58,6 +59,7 @@ export function SnackbarHost(): React.JSX.Element | null {
   return (
     <View pointerEvents="box-none" style={styles.host}>
       <View testID="core-snackbar" accessibilityLiveRegion="polite" style={styles.bar}>
+        {state.title !== undefined ? <Text style={[styles.text, styles.title]}>{state.title}</Text> : null}
         <Text style={styles.text}>{state.text}</Text>
       </View>
     </View>
@@ -73,4 +75,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   text: { color: '#ffffff', fontFamily: fontFamilyFor(400), fontSize: 14 },
+  title: { fontFamily: fontFamilyFor(700), marginBottom: 2 },
 });

@@ -38,6 +38,10 @@ describe('DetailTransactionRenewalScreen', () => {
     expect(screen.getByTestId('copy-receipt')).toBeTruthy();
     expect(screen.getByTestId('total-transaction')).toHaveTextContent('IDR140.000,00');
     expect(screen.getByText('Konfirmasi SIM Diterima')).toBeTruthy();
+
+    await navigate(() => fireEvent.press(screen.getByTestId('copy-receipt')));
+    expect(await screen.findByText('Nomor Resi Berhasil Disalin')).toBeTruthy();
+    expect(screen.getByText('Berhasil')).toBeTruthy();
   });
 
   test.each([

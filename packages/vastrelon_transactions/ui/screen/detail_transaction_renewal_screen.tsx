@@ -67,7 +67,7 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
   const copyReceipt = async () => {
     const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(data.ReceiptNo ?? '');
-    showSnackbar('Berhasil\nNomor Resi Berhasil Disalin', 3000);
+    showSnackbar('Nomor Resi Berhasil Disalin', 3000, 'Berhasil');
   };
   const track = async () => {
     if (await controller.trackPosShipment(data.ReceiptNo)) {

@@ -13,6 +13,7 @@ import {
   Navigation,
   ScreenUtils,
   showSnackbar,
+  SNACKBAR_DURATION_MS,
   useBackHandler,
 } from 'vastrelon_core';
 
@@ -148,7 +149,7 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
   const copyRegistration = async () => {
     const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(data.RegistrationNo ?? '');
-    showSnackbar('Berhasil\nNomor Registrasi Berhasil Disalin');
+    showSnackbar('Nomor Registrasi Berhasil Disalin', SNACKBAR_DURATION_MS, 'Berhasil');
   };
 
   const showQr = () =>
