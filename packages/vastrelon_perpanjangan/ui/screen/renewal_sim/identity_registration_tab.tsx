@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   Assets,
@@ -107,14 +107,14 @@ const SimNoError = observer(function SimNoError({ renewal }: { renewal: RenewalS
 
 /** Step 0 of the wizard: the identity number, the licence class and number, and four photographs. */
 export const IdentityRegistrationTab = observer(function IdentityRegistrationTab({ controllers }: { controllers?: WizardControllers }) {
-  const [renewal] = useState(() => {
-    const found = controllers?.renewal ?? ControllerRegistry.find(RenewalSimController);
-    // The identity number always comes from the signed-in user, whatever the saved draft held.
+  const [renewal] = useState(() => controllers?.renewal ?? ControllerRegistry.find(RenewalSimController));
+  // The identity number always comes from the signed-in user, whatever the saved draft held. Set
+  // before the first paint, not while drawing: other views of the wizard listen to the draft.
+  useLayoutEffect(() => {
     runInAction(() => {
-      found.ktp = VastrelonPerpanjangan.userData?.NIK;
+      renewal.ktp = VastrelonPerpanjangan.userData?.NIK;
     });
-    return found;
-  });
+  }, [renewal]);
   const [fields] = useState(() => ({
     nik: new TextFieldController(VastrelonPerpanjangan.userData?.NIK ?? ''),
     simNo: new TextFieldController(renewal.data.NoSimNasional ?? ''),
