@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { accountFixtures } from '../test/backend/account_routes';
 import { perpanjanganFixtures, registerPerpanjanganRoutes } from '../test/backend/perpanjangan_routes';
+import { transactionFixtures } from '../test/backend/transaction_routes';
 import { registerWalletRoutes } from '../test/backend/wallet_routes';
 import { apiLog, backend, resetBackend } from './support/backend';
 import { setUpAppPage } from './support/app_page';
@@ -221,9 +222,21 @@ describe('a licence renewal', () => {
     expect(pageErrors(page).map((error) => error.message)).toEqual([]);
   });
 
-  test('a licence too far from its expiry is refused; a renewal left at the office step resumes there from "Sedang Proses"', async () => {
+  test('refused as a duplicate and as too early; a renewal left at the office step resumes there from "Sedang Proses"', async () => {
     const { page } = app;
     await signIn(page);
+    // A renewal of this licence awaits its payment: the wizard gives way to the transactions.
+    await openRenewalFromHome(page);
+    await fillRegistration(page, transactionFixtures.renewalUnpaidSimNo);
+    await forward(page);
+    await page.getByText('Anda sebelumnya sudah melakukan perpanjangan SIM dengan data SIM yang sama', { exact: false }).waitFor();
+    await screenshot(page, 'renewal_refused_duplicate');
+    await page.getByRole('button', { name: 'Ke Menu Transaksi', exact: true }).click();
+    await page.getByText(`No. Reg : ${transactionFixtures.regNo.renewalUnpaid}`).waitFor();
+    expect(apiLog().some((request) => request.path === '/sim/check')).toBe(false);
+    await page.keyboard.press('Escape');
+    await page.getByText(home).waitFor();
+
     await openRenewalFromHome(page);
     await fillRegistration(page, f.sim.early);
     await forward(page);

@@ -41,6 +41,8 @@ export const transactionFixtures = {
   office: { Id: 7, PoldaId: 3, Code: 'SAT-JKT-01', Name: 'Satpas Daan Mogot', Address: 'Jl. Daan Mogot KM 11, Jakarta Barat' },
   polda: { Id: 3, Code: 'PMJ', Name: 'Polda Metro Jaya', Province: 'DKI Jakarta' },
   receiptNo: 'P2412000123',
+  /** Licence number (class C, the registered user) of the renewal that awaits its payment. */
+  renewalUnpaidSimNo: '1234-5678-000201',
   regNo: {
     unpaid: 'REG-0001',
     paid: 'REG-0002',
@@ -156,7 +158,7 @@ function seedState(now: number): TransactionBackendState {
     }),
     make(201, 'Renewal', 1, 20 * minute, {
       RegistrationNo: regNo.renewalUnpaid,
-      NoSimNasional: '1234-5678-000201',
+      NoSimNasional: transactionFixtures.renewalUnpaidSimNo,
       PaymentNumber: 'PAY-201',
       ShippingName: 'vastrelon',
     }),
