@@ -185,6 +185,12 @@ describe('a licence renewal', () => {
     await forward(page);
     await requirementsToPayment(page);
 
+    // The payment page cannot be left with back.
+    await page.keyboard.press('Escape');
+    await page.getByText('Mohon menyelesaikan Pembayaran').waitFor();
+    await screenshot(page, 'renewal_payment_back_refused');
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByText('Mohon menyelesaikan Pembayaran').waitFor({ state: 'detached' });
     await page.frameLocator('iframe').locator('#back-to-apps').click();
     await page.getByText(home).waitFor();
     await screenshot(page, 'renewal_back_home');
