@@ -134,6 +134,13 @@ describe('IdentityReviewTab', () => {
     expect(screen.getByTestId('review-birth-date')).toHaveTextContent(/Pilih Tanggal Lahir/);
     expect(screen.getByTestId('review-birth-date-row').props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('review-birth-date-error').props.children).toBe('Tidak boleh kosong');
+
+    // A picked date clears the mark and stays open to a correction.
+    const picker = screen.UNSAFE_getAllByType(MainDatePicker).find((p) => p.props.testID === 'review-birth-date')!;
+    await navigate(() => picker.props.onChange([new Date(1991, 4, 2)]));
+    expect(ControllerRegistry.find(RenewalSimController).birthDate).toEqual(new Date(1991, 4, 2));
+    expect(screen.getByTestId('review-birth-date-row').props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByTestId('review-birth-date-error')?.props.children ?? undefined).toBeUndefined();
   });
 
   test('a read birth date is shown and locked; the pickers get their limits', async () => {

@@ -250,6 +250,13 @@ export const IdentityReviewTab = observer(function IdentityReviewTab({ controlle
   }));
   // Judged once per showing, from what the check filled in; corrections do not lock a field.
   const [locks] = useState(() => reviewLocks(renewal.data));
+  // Likewise the dates and the education: a value the user has just picked stays open to a correction.
+  const [pickLocks] = useState(() => ({
+    issuedDate: !renewal.data.SimFlag && !isEmptyDate(renewal.simIssuedDate),
+    birthDate: !isEmptyDate(renewal.birthDate),
+    education:
+      !renewal.data.SimFlag && renewal.data.Education !== undefined && educationList.includes(renewal.data.Education),
+  }));
   const [limits] = useState(() => reviewDateLimits());
 
   void renewal.revision;
@@ -279,7 +286,7 @@ export const IdentityReviewTab = observer(function IdentityReviewTab({ controlle
           hint="Pilih Masa Penerbitan SIM"
           initialDates={shownDate(issuedDate)}
           lastDate={limits.issuedLast}
-          readOnly={!d.SimFlag && !isEmptyDate(issuedDate)}
+          readOnly={pickLocks.issuedDate}
           onChange={(dates) => set(() => (renewal.simIssuedDate = dates[0]))}
         />
         <FieldError renewal={renewal} error="SimIssuedDate" testID="review-issued-date" />
@@ -307,7 +314,7 @@ export const IdentityReviewTab = observer(function IdentityReviewTab({ controlle
           label="Tanggal Lahir"
           hint="Pilih Tanggal Lahir"
           initialDates={shownDate(birthDate)}
-          readOnly={!isEmptyDate(birthDate)}
+          readOnly={pickLocks.birthDate}
           onChange={(dates) =>
             set(() => {
               renewal.birthDate = dates[0];
@@ -341,7 +348,7 @@ export const IdentityReviewTab = observer(function IdentityReviewTab({ controlle
         hint="Pilih Pendidikan"
         items={educationList}
         value={d.Education}
-        locked={!d.SimFlag && d.Education !== undefined && educationList.includes(d.Education)}
+        locked={pickLocks.education}
         onChanged={(value) => set(() => (renewal.education = value))}
         error="Education"
       />
