@@ -153,10 +153,10 @@ describe('validateForgotPin and changePin', () => {
   });
 
   it.each([
-    [registered.pin, '654321', 'success'],
-    ['000000', '654321', `failed: ${wrongOldPinMessage}`],
-    [registered.pin, '65', 'failed: PIN tidak sama'],
-  ])('changes the PIN from %s to %s: %s', async (oldPin, newPin, expected) => {
+    [registered.pin, '654321', 'success', ['', '', '']],
+    ['000000', '654321', `failed: ${wrongOldPinMessage}`, ['000000', '654321', '654321']],
+    [registered.pin, '65', 'failed: PIN tidak sama', [registered.pin, '65', '65']],
+  ])('changes the PIN from %s to %s: %s', async (oldPin, newPin, expected, left) => {
     VastrelonAccount.userData = new UserData({ Phone: registered.phone, Token: env.accounts.tokenFor(registered.phone) });
     const pin = new PinController();
     pin.setOldPin(oldPin);
@@ -164,7 +164,7 @@ describe('validateForgotPin and changePin', () => {
     pin.setConfirmNewPin(newPin);
 
     expect(await outcome(pin, (f, s) => pin.changePin(f, s))).toBe(expected);
-    // No PIN stays in memory after the request, whatever its answer.
-    expect([pin.oldPin, pin.newPin, pin.confirmNewPin]).toEqual(['', '', '']);
+    // A changed PIN is emptied; a refused one stays for the next try.
+    expect([pin.oldPin, pin.newPin, pin.confirmNewPin]).toEqual(left);
   });
 });

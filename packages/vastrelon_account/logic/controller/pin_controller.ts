@@ -149,17 +149,19 @@ export class PinController extends BaseController {
     });
   }
 
-  /** Changes the signed-in user's PIN. The three PIN texts are emptied once the request is made. */
+  /**
+   * Changes the signed-in user's PIN. A changed PIN is emptied at once; a refused one stays, so the
+   * form can be corrected and sent again as it shows.
+   */
   changePin(onFailed: Failed, onSuccess: Succeeded): Promise<void> {
     return this.run(onFailed, onSuccess, async () => {
       const request = new ChangePinReq({ OldPin: this.oldPin, NewPin: this.newPin, PinConfirmation: this.confirmNewPin });
-      try {
-        const reply = await this.accountRepo.editPin(VastrelonAccount.userData?.Token ?? '', request);
-        if (reply.status === 'success') return undefined;
-        return reply.code === 400 ? wrongOldPinMessage : (reply.message ?? apiFailureMessage);
-      } finally {
+      const reply = await this.accountRepo.editPin(VastrelonAccount.userData?.Token ?? '', request);
+      if (reply.status === 'success') {
         this.emptyPins();
+        return undefined;
       }
+      return reply.code === 400 ? wrongOldPinMessage : (reply.message ?? apiFailureMessage);
     });
   }
 

@@ -100,7 +100,7 @@ describe('changing the PIN', () => {
     expect([pin.oldPin, pin.newPin, pin.confirmNewPin]).toEqual(['', '', '']);
   });
 
-  it('says a wrong old PIN is wrong, and empties the fields', async () => {
+  it('says a wrong old PIN is wrong, and keeps the fields for another try', async () => {
     await openChangePin();
     await type('old-pin', '000000');
     await type('new-pin', '654321');
@@ -110,10 +110,16 @@ describe('changing the PIN', () => {
     await press('Simpan');
 
     await waitFor(() => expect(screen.getByText('PIN lama salah')).toBeTruthy());
-    expect(fieldValues()).toEqual(['', '', '']);
+    expect(fieldValues()).toEqual(['000000', '654321', '654320']);
     await press('Tutup');
     expect(stackNames()).toEqual(['ProfileStub', 'ChangePinScreen']);
-    expect(screen.queryByText('PIN tidak sesuai')).toBeNull();
+    expect(screen.getByText('PIN tidak sesuai')).toBeTruthy();
+
+    await type('old-pin', registered.pin);
+    await type('confirm-pin', '654321');
+    await press('Simpan');
+    await waitFor(() => expect(screen.getByText('Ubah PIN Berhasil')).toBeTruthy());
+    expect(env.accounts.users.get(registered.phone)!.pin).toBe('654321');
   });
 });
 

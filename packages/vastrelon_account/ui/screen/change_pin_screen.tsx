@@ -59,7 +59,6 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
   const save = () => {
     void pin.changePin(
       (message) => {
-        emptyFields();
         accountPopup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Tutup', secondaryButtonFunction: closePopup });
       },
       () => {
