@@ -67,3 +67,4 @@ export {
 } from './ui/screen/renewal_sim/renewal_bottom_bars';
 export { duplicateStatusIds } from './logic/controller/sim_review_controller';
 export { BankController, customerReferenceNumber, inHouseBankCodes } from './logic/controller/bank_controller';
+export { Assets, Assets as PerpanjanganAssets } from './ui/helper/assets';

@@ -8,6 +8,7 @@ import { RenewalSimController } from '../../../logic/controller/renewal_sim_cont
 import { SatpasLocationController } from '../../../logic/controller/satpas_location_controller';
 import { ShipmentRateController } from '../../../logic/controller/shipment_rate_controller';
 import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
+import { Assets } from '../../helper/assets';
 import { ErrorText } from '../../widget/error_text';
 import { ShippingForm } from './postal/shipping_form';
 import { chooseShippingMethod, officeShipsByPost, openShippingStep, POST_INDEX, REPRESENTED_INDEX, SELF_INDEX } from './shipping_method_actions';
@@ -61,14 +62,15 @@ export function ListItemShippingCollection({ title, description, image, isSelect
   );
 }
 
-function RowImage({ kind }: { kind: 'post' | 'self' | 'represented' }): React.JSX.Element {
+/** The option's picture, named by its asset path and drawn in its place. */
+function RowImage({ kind }: { kind: string }): React.JSX.Element {
   const color = VastrelonPerpanjangan.theme.colors.primary;
   return (
     <Svg width={45} height={45} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill={color} opacity={0.15} />
-      {kind === 'post' ? <Path d="M5 8h14v9H5zM5 8l7 5 7-5" stroke={color} strokeWidth={1.5} fill="none" /> : null}
-      {kind === 'self' ? <Path d="M12 12a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 19c0-3 3-5 6-5s6 2 6 5" stroke={color} strokeWidth={1.5} fill="none" /> : null}
-      {kind === 'represented' ? (
+      {kind === Assets.icPosIndo ? <Path d="M5 8h14v9H5zM5 8l7 5 7-5" stroke={color} strokeWidth={1.5} fill="none" /> : null}
+      {kind === Assets.icPerson ? <Path d="M12 12a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 19c0-3 3-5 6-5s6 2 6 5" stroke={color} strokeWidth={1.5} fill="none" /> : null}
+      {kind === Assets.icRepresented ? (
         <Path d="M9 11a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM15 11a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM4 18c0-2.5 2-4 5-4s5 1.5 5 4M12 18c0-2.5 1.5-4 4-4s4 1.5 4 4" stroke={color} strokeWidth={1.3} fill="none" />
       ) : null}
     </Svg>
@@ -76,9 +78,9 @@ function RowImage({ kind }: { kind: 'post' | 'self' | 'represented' }): React.JS
 }
 
 const options = [
-  { index: POST_INDEX, flag: 'isPTPosExpanded', title: 'Pos Indonesia', description: 'Pengiriman akan dilakukan pada saat\nproses cetak selesai', kind: 'post' },
-  { index: SELF_INDEX, flag: 'isPersonExpanded', title: 'Ambil Sendiri', description: 'Kami akan mengirimkan notifikasi\nkepada Anda saat proses cetak selesai', kind: 'self' },
-  { index: REPRESENTED_INDEX, flag: 'isRepresentedExpanded', title: 'Diwakilkan', description: 'Kami akan mengirimkan notifikasi\nkepada Anda saat proses cetak selesai', kind: 'represented' },
+  { index: POST_INDEX, flag: 'isPTPosExpanded', title: 'Pos Indonesia', description: 'Pengiriman akan dilakukan pada saat\nproses cetak selesai', kind: Assets.icPosIndo },
+  { index: SELF_INDEX, flag: 'isPersonExpanded', title: 'Ambil Sendiri', description: 'Kami akan mengirimkan notifikasi\nkepada Anda saat proses cetak selesai', kind: Assets.icPerson },
+  { index: REPRESENTED_INDEX, flag: 'isRepresentedExpanded', title: 'Diwakilkan', description: 'Kami akan mengirimkan notifikasi\nkepada Anda saat proses cetak selesai', kind: Assets.icRepresented },
 ] as const;
 
 /** The representative's name, identity number and phone, and the power-of-attorney reminder. */
