@@ -1,4 +1,9 @@
-import qs from 'qs';
+import type qsModule from 'qs';
+
+type Qs = typeof qsModule;
+
+// The query-string encoder is fetched with the first query, not with the app.
+const queryEncoder = (): Promise<Qs> => import('qs').then((module) => (module as { default?: Qs }).default ?? (module as Qs));
 
 export enum MethodRequest {
   GET = 'GET',
@@ -56,7 +61,14 @@ export class ApiService {
     let address = this.baseUrl.replace(/\/+$/, '') + path;
     let body: string | FormData | undefined;
     if (method === MethodRequest.GET) {
-      const query = request ? qs.stringify(request, { arrayFormat: 'brackets' }) : '';
+      let query = '';
+      if (request) {
+        try {
+          query = (await queryEncoder()).stringify(request, { arrayFormat: 'brackets' });
+        } catch {
+          return madeUp();
+        }
+      }
       if (query) address += `?${query}`;
     } else if (useFormData) {
       const form = new FormData();

@@ -138,6 +138,32 @@ describe('address and query', () => {
     expect(sent().rawQuery).toBe(expectedQuery);
     expect(sent().bodyText).toBe('');
   });
+
+  test('a query encoder that cannot be fetched fails the GET like a dropped line; the next GET fetches it again', async () => {
+    let online = false;
+    jest.doMock('qs', () => {
+      if (!online) throw new Error('chunk not fetched');
+      return jest.requireActual('qs');
+    });
+    let fresh!: { service: typeof import('./api_service'); slot: typeof import('./error_handler') };
+    jest.isolateModules(() => {
+      fresh = { service: require('./api_service'), slot: require('./error_handler') };
+    });
+    const failures = jest.fn();
+    fresh.slot.apiErrorHandlerSlot.current = failures;
+    const service = new fresh.service.ApiService(backend.url);
+    try {
+      await expect(service.call('/echo', { method: MethodRequest.GET, request: { page: 1 } })).resolves.toEqual(madeUp);
+      expect(failures).toHaveBeenCalledWith(madeUp);
+      expect(backend.log).toHaveLength(0);
+
+      online = true;
+      await service.call('/echo', { method: MethodRequest.GET, request: { page: 2 } });
+      expect(sent().rawQuery).toBe('page=2');
+    } finally {
+      jest.dontMock('qs');
+    }
+  });
 });
 
 describe('bodies', () => {

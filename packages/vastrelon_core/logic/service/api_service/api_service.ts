@@ -1,4 +1,4 @@
-import qs from 'qs';
+import type qsModule from 'qs';
 
 import { apiErrorHandlerSlot } from './error_handler';
 import { filePartBlob } from './file_blob';
@@ -86,7 +86,15 @@ export class ApiService {
     let formEntries: [string, FormValue][] | undefined;
     let jsonBody: string | undefined;
     if (method === MethodRequest.GET) {
-      const query = encodeQuery(request);
+      let query: string;
+      try {
+        query = await encodeQuery(request);
+      } catch {
+        // The encoder could not be fetched (offline, a new release): a failed exchange like any other.
+        const reply = madeUpFailure();
+        apiErrorHandlerSlot.current(reply);
+        return reply;
+      }
       if (query) address += (address.includes('?') ? '&' : '?') + query;
     } else if (useFormData) {
       formEntries = collectFormEntries(request ?? {});
@@ -184,8 +192,20 @@ function joinAddress(baseUrl: string, path: string): string {
   return scheme + rest.replace(/\/{2,}/g, '/');
 }
 
-function encodeQuery(request: Record<string, unknown> | undefined): string {
+type Qs = typeof qsModule;
+let qsLoad: Promise<Qs> | undefined;
+
+// The query-string encoder is fetched with the first call that sends a query, not with the app.
+function loadQueryEncoder(): Promise<Qs> {
+  qsLoad ??= import('qs').then((module) => (module as { default?: Qs }).default ?? (module as Qs));
+  // A failed fetch is tried again at the next call.
+  qsLoad.catch(() => (qsLoad = undefined));
+  return qsLoad;
+}
+
+async function encodeQuery(request: Record<string, unknown> | undefined): Promise<string> {
   if (!request) return '';
+  const qs = await loadQueryEncoder();
   return qs.stringify(request, {
     arrayFormat: 'brackets',
     format: 'RFC1738',
