@@ -53,7 +53,8 @@ module.exports = config;
 `,
   );
   const out = path.join(dir, 'dist');
-  await runExpoExport(dir, out, { ...process.env });
+  // The blank app as Expo makes it: no tree shaking.
+  await runExpoExport(dir, out, { ...process.env, EXPO_UNSTABLE_TREE_SHAKING: '0' });
   return out;
 }
 

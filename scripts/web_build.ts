@@ -89,10 +89,9 @@ export async function runExpoExport(
 ): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
-  // Metro's tree shaking (Expo's flags, still marked unstable) would drop what the index files
-  // export but the first file never uses; it also drops side-effect imports such as a date
-  // library's locale, so it is off unless EXPO_UNSTABLE_TREE_SHAKING=1 asks for it.
-  const shakingOn = env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+  // Metro's tree shaking (Expo's flags, still marked unstable) drops what the index files export but
+  // no file uses; EXPO_UNSTABLE_TREE_SHAKING=0 turns it off (to compare, or to rule it out).
+  const shakingOn = env.EXPO_UNSTABLE_TREE_SHAKING !== '0';
   const shaking = {
     EXPO_UNSTABLE_TREE_SHAKING: shakingOn ? '1' : '0',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: shakingOn ? (env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1') : '0',

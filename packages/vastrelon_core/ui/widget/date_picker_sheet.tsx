@@ -1,10 +1,13 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/id';
+import idLocale from 'dayjs/locale/id';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
 import { VastrelonCore } from '../../vastrelon_core';
+
+// Registered through its value: the web build's tree shaking drops an import kept only for its effect.
+dayjs.locale(idLocale, undefined, true);
 
 export interface DatePickerSheetProps {
   start: Date;

@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/id';
+import idLocale from 'dayjs/locale/id';
+
+// Registered through its value: the web build's tree shaking drops an import kept only for its effect.
+dayjs.locale(idLocale, undefined, true);
 
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
 

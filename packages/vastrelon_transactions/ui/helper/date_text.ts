@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/id';
+import idLocale from 'dayjs/locale/id';
+
+// Registered through its value: the web build's tree shaking drops an import kept only for its effect.
+dayjs.locale(idLocale, undefined, true);
 
 /** A back-end date text read as a date (a text without a zone is local time); undefined when unreadable. */
 export function parseDate(text: string | null | undefined): dayjs.Dayjs | undefined {
