@@ -121,6 +121,8 @@ export class RenewalSimFlow {
       case 4:
         if (shipment.isPTPosExpanded && renewal.shippingPosValidation) {
           this.advance();
+        } else if (shipment.isGosendExpanded && renewal.shippingGosendValidation) {
+          this.advance();
         } else if (shipment.isRepresentedExpanded && renewal.representativeValidation && shipment.representedCheck) {
           renewal.resetShippingCost();
           this.advance();

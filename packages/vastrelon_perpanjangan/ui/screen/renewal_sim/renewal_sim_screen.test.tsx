@@ -9,6 +9,7 @@ import { navigate, pressSystemBack, renderApp, stackNames } from '../../../../..
 import { RenewalSimBinding } from '../../../binding/renewal_sim_binding';
 import { HelperController } from '../../../logic/controller/helper_controller';
 import { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
+import { ShipmentRateController } from '../../../logic/controller/shipment_rate_controller';
 import { CardOptionItemClass, MasterDocData } from '../../../logic/model/master_doc_data';
 import { RenewalReq } from '../../../logic/model/renewal_sim/renewal_req';
 import { SatpasLocationResp } from '../../../logic/model/satpas_location/satpas_location';
@@ -153,6 +154,23 @@ describe('RenewalSimScreen', () => {
     await openWizard({ initialIndex: 4 });
     await forward();
     expect(await screen.findByText('Silahkan lengkapi data dengan mengisi form berikut')).toBeTruthy();
+  });
+
+  test('step 4 with the courier option open lets the wizard on once its delivery data are set', async () => {
+    const { renewal, helper } = await openWizard({ initialIndex: 4 });
+    const shipment = ControllerRegistry.find(ShipmentRateController);
+    await navigate(() => shipment.onClickShipping(1));
+    expect(shipment.isGosendExpanded).toBe(true);
+    renewal.nameAlias = 'BUDI';
+    renewal.shippingAddress = 'JL MAWAR 1';
+    await forward();
+    expect(await screen.findByText('Silahkan lengkapi data dengan mengisi form berikut')).toBeTruthy();
+    await navigate(() => Navigation.back());
+    renewal.shippingService = 'Instant';
+    renewal.shippingName('gosend', 'Instant');
+    renewal.shippingCost = 20000;
+    await forward();
+    expect(helper.tabIndex).toBe(5);
   });
 
   test('step 2: a region typed and chosen, then an office, fill the draft and let the wizard on', async () => {
