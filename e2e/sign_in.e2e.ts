@@ -43,7 +43,8 @@ describe('signing in as a returning user', () => {
     const paths = backend()
       .log.filter((request) => request.path.startsWith('/access/'))
       .map((request) => `${request.method} ${request.path}`);
-    expect(paths.slice(0, 4)).toEqual([
+    // The version check runs on its own 2 s timer, so it may fall anywhere among these.
+    expect(paths.filter((entry) => !entry.endsWith('/access/version')).slice(0, 4)).toEqual([
       'POST /access/authkey',
       'POST /access/user/check2',
       'POST /access/initialization',

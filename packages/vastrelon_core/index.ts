@@ -26,7 +26,7 @@ export { TextFieldController } from './ui/widget/text_field_controller';
 export { RefreshController } from './ui/widget/refresh_controller';
 export { Shimmer, ShimmerBox, type ShimmerBoxProps } from './ui/widget/shimmer';
 export { FileUploadResult, base64Format, type FileUploadResultJson } from './ui/widget/file_upload_result';
-export { CardOption, CardOptionItem, type CardOptionProps } from './ui/widget/card_option';
+export { CardOption, CardOptionItem, OptionCard, type CardOptionProps, type OptionCardProps } from './ui/widget/card_option';
 export { ImagePickerSlot, expoImagePickerLayer, CameraPermissionDeniedError, type ImagePickerLayer } from './ui/widget/image_picker_layer';
 export {
   Navigation,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { fontFamilyFor } from '../../theme';
+import { fontFamilyFor, type AppTheme } from '../../theme';
 import { VastrelonCore } from '../../vastrelon_core';
 import { h, w } from '../helper/screen_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
@@ -21,6 +21,44 @@ export class CardOptionItem {
   }
 }
 
+export interface OptionCardProps {
+  title: string;
+  description?: string;
+  image?: ImageSourcePropType;
+  highlighted: boolean;
+  onPress: () => void;
+  testID?: string;
+  /** The module's theme; the core's by default. */
+  theme?: AppTheme;
+}
+
+/** One choice card: picture, bold title and description, framed in the primary colour when highlighted. */
+export function OptionCard({ title, description, image, highlighted, onPress, testID, theme = VastrelonCore.theme }: OptionCardProps): React.JSX.Element {
+  const body = TextStyleUtils.toResponsive(theme.text.body);
+  const smallBody = TextStyleUtils.toResponsive(theme.text.smallBody);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: highlighted, checked: highlighted }}
+      onPress={onPress}
+      style={[styles.card, { borderWidth: h(2), borderColor: highlighted ? theme.colors.primary : theme.colors.unselected }]}
+    >
+      {image !== undefined ? (
+        <View style={{ height: h(28), width: w(69) }}>
+          <Image source={image} style={styles.image} resizeMode="contain" />
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+      <View style={styles.texts}>
+        <Text style={[body, styles.itemTitle]}>{title}</Text>
+        <Text style={smallBody}>{description}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 export interface CardOptionProps {
   title: string;
   items: readonly CardOptionItem[];
@@ -36,45 +74,24 @@ export function CardOption({ title, items, selected, onSelect, testID = 'card-op
     selected === undefined ? undefined : items.indexOf(selected),
   );
   const body = TextStyleUtils.toResponsive(VastrelonCore.theme.text.body);
-  const smallBody = TextStyleUtils.toResponsive(VastrelonCore.theme.text.smallBody);
 
   return (
     <View testID={testID}>
       <Text style={body}>{title}</Text>
-      {items.map((item, index) => {
-        const isSelected = index === selectedIndex;
-        return (
-          <Pressable
-            key={index}
-            testID={`${testID}-item-${index}`}
-            accessibilityRole="radio"
-            accessibilityLabel={item.title}
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
-            onPress={() => {
-              setSelectedIndex(index);
-              onSelect?.(item);
-            }}
-            style={[
-              styles.card,
-              {
-                borderWidth: h(2),
-                borderColor: isSelected ? VastrelonCore.theme.colors.primary : VastrelonCore.theme.colors.unselected,
-              },
-            ]}
-          >
-            {item.image !== undefined ? (
-              <View style={{ height: h(28), width: w(69) }}>
-                <Image source={item.image} style={styles.image} resizeMode="contain" />
-              </View>
-            ) : null}
-            <View style={styles.gap} />
-            <View style={styles.texts}>
-              <Text style={[body, styles.itemTitle]}>{item.title}</Text>
-              <Text style={smallBody}>{item.description}</Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {items.map((item, index) => (
+        <OptionCard
+          key={index}
+          testID={`${testID}-item-${index}`}
+          title={item.title}
+          description={item.description}
+          image={item.image}
+          highlighted={index === selectedIndex}
+          onPress={() => {
+            setSelectedIndex(index);
+            onSelect?.(item);
+          }}
+        />
+      ))}
     </View>
   );
 }
@@ -83,6 +100,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'stretch',
     borderRadius: 10,
     marginVertical: 5,
     paddingHorizontal: 23,

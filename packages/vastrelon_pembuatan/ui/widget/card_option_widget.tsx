@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextStyleUtils, h, w } from 'vastrelon_core';
+import { Text, View } from 'react-native';
+import { OptionCard, TextStyleUtils } from 'vastrelon_core';
 
 import type { CardOptionItemClass } from '../../logic/model/card_option_item_class';
 import { pembuatanImage } from '../helper/assets';
@@ -25,42 +25,28 @@ export function CardOptionWidget({ items, selected, onSelected, testID = 'card-o
   });
   const theme = VastrelonPembuatan.theme;
   const body = TextStyleUtils.toResponsive(theme.text.body);
-  const small = TextStyleUtils.toResponsive(theme.text.smallBody);
   return (
     <View testID={testID}>
       <Text style={body}>Golongan SIM</Text>
       {items.map((item, index) => {
         const simType = item.Value?.SimType?.replace(/\s/g, '');
         if (!item.Value || !simType || !shownClasses.has(simType)) return <View key={index} />;
-        const isChosen = index === chosen;
-        const image = pembuatanImage(item.Image);
         return (
-          <Pressable
+          <OptionCard
             key={index}
             testID={`${testID}-item-${index}`}
-            accessibilityRole="radio"
-            accessibilityLabel={item.Title}
-            accessibilityState={{ selected: isChosen, checked: isChosen }}
+            theme={theme}
+            title={item.Title ?? ''}
+            description={item.Description}
+            image={pembuatanImage(item.Image)}
+            highlighted={index === chosen}
             onPress={() => {
               setChosen(index);
               onSelected?.(item);
             }}
-            style={[styles.card, { borderColor: isChosen ? theme.colors.primary : theme.colors.unselected }]}
-          >
-            {image ? <Image source={image} resizeMode="contain" style={{ width: w(69), height: h(28) }} /> : null}
-            <View style={styles.texts}>
-              <Text style={[body, styles.bold]}>{item.Title}</Text>
-              <Text style={small}>{item.Description}</Text>
-            </View>
-          </Pressable>
+          />
         );
       })}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderRadius: 10, marginVertical: 5, paddingHorizontal: 20, paddingVertical: 14, gap: 20 },
-  texts: { flex: 1 },
-  bold: { fontWeight: '700' },
-});
