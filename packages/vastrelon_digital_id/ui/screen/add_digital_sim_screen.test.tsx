@@ -148,7 +148,7 @@ describe('with the clock held', () => {
       fireEvent.press(await screen.findByText('AB'));
       await tick(10);
       fireEvent.press(screen.getByText('Pilih Pekerjaan'));
-      fireEvent.press(await screen.findByText('WIRASWASTA'));
+      fireEvent.press(await screen.findByText('PEDAGANG'));
       await tick(10);
       const controller = ControllerRegistry.find(RegisterDigitalDocController);
       act(() => {
@@ -165,7 +165,7 @@ describe('with the clock held', () => {
         DocTypeCode: 'C',
         DocBlood: 'AB',
         DocGender: 'PRIA',
-        DocProfession: 'WIRASWASTA',
+        DocProfession: 'PEDAGANG',
         DocPictPrimary: 'AQID',
         isDocVerified: false,
       });

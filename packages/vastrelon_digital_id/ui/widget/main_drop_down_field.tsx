@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogUtils, Navigation } from 'vastrelon_core';
 
 import { VastrelonDigitalId } from '../../vastrelon_digital_id';
@@ -16,6 +16,8 @@ export interface MainDropDownFieldProps<T> {
   hint: string;
   icon?: React.ReactNode;
   items: readonly DropdownMenuItem<T>[];
+  /** Extra room at the drawer list's sides. */
+  listPadding?: number;
   value?: T;
   onChanged: (value: T) => void;
   testID?: string;
@@ -31,11 +33,12 @@ function asView(child: React.ReactNode): React.ReactNode {
 
 /**
  * A labelled drop-down that keeps no state: the caller stores the picked value and draws the
- * field again with it. The choices open in the core's bottom drawer.
+ * field again with it. The choices open in the core's bottom drawer, drawn as they scroll (lists
+ * such as occupations or offices are long).
  */
-export function MainDropDownField<T>({ label, hint, icon, items, value, onChanged, testID }: MainDropDownFieldProps<T>): React.JSX.Element {
+export function MainDropDownField<T>({ label, hint, icon, items, listPadding = 0, value, onChanged, testID }: MainDropDownFieldProps<T>): React.JSX.Element {
   const theme = VastrelonDigitalId.theme;
-  const chosen = value === undefined ? undefined : items.find((item) => item.value === value);
+  const chosen = value === undefined || value === null ? undefined : items.find((item) => item.value === value);
 
   const open = () => {
     let picked = false;
@@ -46,13 +49,17 @@ export function MainDropDownField<T>({ label, hint, icon, items, value, onChange
       Navigation.back();
     };
     void DialogUtils.showGeneralDrawer(
-      <ScrollView style={styles.list}>
-        {items.map((item, index) => (
-          <Pressable key={index} accessibilityRole="button" onPress={() => pick(item)} style={styles.item}>
+      <FlatList
+        style={[styles.list, { paddingHorizontal: listPadding }]}
+        data={items as DropdownMenuItem<T>[]}
+        keyExtractor={(_item, index) => String(index)}
+        initialNumToRender={20}
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" onPress={() => pick(item)} style={styles.item}>
             {asView(item.child)}
           </Pressable>
-        ))}
-      </ScrollView>,
+        )}
+      />,
       { withStrip: true, radius: 16 },
     );
   };
