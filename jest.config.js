@@ -6,7 +6,7 @@ module.exports = {
   testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   resolver: '<rootDir>/test/jest_resolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.size-build/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.e2e-build/', '/.size-build/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-ui-datepicker|react-native-reanimated-carousel|react-native-webview|stringify-entities|character-entities|@native-html/.*|@jsamr/.*))',
   ],

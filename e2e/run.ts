@@ -1,5 +1,5 @@
 // `npm run e2e`: exports the browser-test build against the local back end on E2E_PORT, then runs
-// the browser tests. Arguments go to Jest (a file pattern, -t ...); --no-build reuses dist.
+// the browser tests. Arguments go to Jest (a file pattern, -t ...); --no-build reuses the build on disk.
 import { spawnSync } from 'node:child_process';
 
 import { builtSettings, buildWeb, e2ePort, freePort, localApiUrl, projectRoot } from '../scripts/web_build';
@@ -10,7 +10,7 @@ import { builtSettings, buildWeb, e2ePort, freePort, localApiUrl, projectRoot } 
  */
 async function choosePort(reuseBuild: boolean): Promise<number> {
   if (process.env.E2E_PORT) return e2ePort();
-  const built = builtSettings();
+  const built = builtSettings(true);
   if (reuseBuild && built?.e2e) return Number(new URL(built.apiUrl).port);
   return freePort();
 }

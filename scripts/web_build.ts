@@ -1,6 +1,7 @@
 // The web export against the local back end, shared by `npm start`, `npm run e2e` and the bench.
-// Every build leaves a note of its settings in dist, so a later command can tell whether the
-// export on disk was made for it (the browser-test build carries test-only screens).
+// `npm start` and the bench build into dist, the browser tests into .e2e-build (E2E_BUILD_DIR moves
+// it), so a test run never replaces the files of an app that is open. Every build leaves a note of
+// its settings in its folder, so a later command can tell whether the export there was made for it.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -8,7 +9,6 @@ import path from 'node:path';
 
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
-const stampFile = path.join(distDir, 'local-build.json');
 
 export interface WebBuildSettings {
   /** Address of the local back end the build talks to. */
@@ -46,21 +46,33 @@ function parsePort(name: string, text: string | undefined): number {
   return port;
 }
 
-export function builtSettings(): WebBuildSettings | undefined {
-  if (!fs.existsSync(path.join(distDir, 'index.html'))) return undefined;
+/** Folder of the browser-test build. */
+export function e2eBuildDir(): string {
+  const dir = process.env.E2E_BUILD_DIR;
+  return dir ? path.resolve(projectRoot, dir) : path.join(projectRoot, '.e2e-build');
+}
+
+/** Folder that a build of this kind goes to. */
+export const buildDirFor = (e2e: boolean): string => (e2e ? e2eBuildDir() : distDir);
+
+const stampFile = (dir: string): string => path.join(dir, 'local-build.json');
+
+export function builtSettings(e2e: boolean): WebBuildSettings | undefined {
+  const dir = buildDirFor(e2e);
+  if (!fs.existsSync(path.join(dir, 'index.html'))) return undefined;
   try {
-    return JSON.parse(fs.readFileSync(stampFile, 'utf8')) as WebBuildSettings;
+    return JSON.parse(fs.readFileSync(stampFile(dir), 'utf8')) as WebBuildSettings;
   } catch {
     return undefined;
   }
 }
 
 export function isBuiltFor(settings: WebBuildSettings): boolean {
-  const built = builtSettings();
+  const built = builtSettings(settings.e2e);
   return built !== undefined && built.apiUrl === settings.apiUrl && built.e2e === settings.e2e;
 }
 
-/** Runs `expo export` for the web into dist; its output is shown only when it fails. */
+/** Runs `expo export` for the web into the folder of its kind; its output is shown only when it fails. */
 export async function buildWeb(settings: WebBuildSettings): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -75,9 +87,10 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
 
   const started = Date.now();
   process.stdout.write(`Building the web export (${settings.e2e ? 'browser tests, ' : ''}API ${settings.apiUrl}) ...\n`);
-  await runExpoExport(projectRoot, distDir, env);
-  fs.writeFileSync(stampFile, `${JSON.stringify(settings, null, 2)}\n`);
-  process.stdout.write(`Web export ready in ${((Date.now() - started) / 1000).toFixed(1)} s: ${distDir}\n`);
+  const outDir = buildDirFor(settings.e2e);
+  await runExpoExport(projectRoot, outDir, env);
+  fs.writeFileSync(stampFile(outDir), `${JSON.stringify(settings, null, 2)}\n`);
+  process.stdout.write(`Web export ready in ${((Date.now() - started) / 1000).toFixed(1)} s: ${outDir}\n`);
 }
 
 /** `expo export --platform web` of the app in `appDir` into `outDir`; its output shows only when it fails. */
