@@ -15,6 +15,7 @@ export * from './logic/service/local_storage/local_storage';
 export * from './logic/helper/regex_rule';
 export * from './logic/helper/money_utils';
 export * from './logic/helper/json_read';
+export { SessionTicket, sessionTicket } from './logic/helper/user_session';
 export * from './ui/helper/screen_utils';
 export * from './ui/helper/text_style_utils';
 export { MainStepper, type MainStepperProps } from './ui/widget/main_stepper';

@@ -4,6 +4,7 @@ import {
   DialogUtils,
   Navigation,
   navigationRef,
+  SessionTicket,
   VastrelonCore,
   type ApiReply,
 } from 'vastrelon_core';
@@ -266,6 +267,7 @@ export class InterModule {
    * shared client's headers back to their start, so nothing of the ended session is sent again.
    */
   static endSession(): void {
+    SessionTicket.endSession();
     AppData.logout();
     VastrelonCore.apiService.resetHeaders();
     // A profile reload still under way must not sign the ended session back in.
