@@ -45,6 +45,36 @@ describe('strict readers', () => {
     }
   });
 
+  // Keys that every object inherits: a reply without them must read as if they were absent.
+  const inherited = ['constructor', 'toString', 'hasOwnProperty', '__proto__', 'valueOf'];
+
+  test.each(readers)('%s: a key named like an inherited member is absent unless the JSON holds it', (_, read, good) => {
+    for (const key of inherited) {
+      expect(read(JSON.parse('{}'), key)).toBeUndefined();
+      expect(read(JSON.parse(JSON.stringify({ [key]: good })), key)).toEqual(good);
+    }
+  });
+
+  test('readAny gives null for an inherited member, and the value when the JSON holds the key', () => {
+    expect(inherited.map((key) => readAny({}, key))).toEqual(inherited.map(() => null));
+    expect(readAny(JSON.parse('{"constructor": 7}'), 'constructor')).toBe(7);
+  });
+
+  test.each<[string, string, Reader]>([
+    ['readNum', '1e400', readNum],
+    ['readNum', '-1e400', readNum],
+    ['readInt', '1e400', readInt],
+    ['readInt', '-1e999', readInt],
+  ])('%s: %s overflows to infinity and fails the read', (_, literal, read) => {
+    const map = JSON.parse(`{"v": ${literal}}`) as JsonMap;
+    expect(() => read(map, 'v')).toThrow(JsonReadError);
+  });
+
+  test('the largest finite numbers still read', () => {
+    expect(readNum(JSON.parse('{"v": 1.7976931348623157e308}'), 'v')).toBe(Number.MAX_VALUE);
+    expect(readInt(JSON.parse('{"v": 1e300}'), 'v')).toBe(1e300);
+  });
+
   test('a whole number written as 3.0 reads as 3', () => {
     expect(readInt(JSON.parse('{"v": 3.0}'), 'v')).toBe(3);
   });

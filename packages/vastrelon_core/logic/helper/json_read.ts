@@ -1,6 +1,8 @@
 // Strict readers of JSON maps: an absent key or null reads as undefined, a value of another JSON
 // type fails the whole read. Modules whose callers tell failures apart by class or wording pass
-// their own `JsonFail`.
+// their own `JsonFail`. Only the map's own keys count, so a key named like an inherited member
+// ("constructor", "toString") is absent unless the JSON holds it; numbers must be finite, so an
+// overflowing literal such as 1e400 (Infinity once parsed) fails like any other wrong value.
 
 export type JsonMap = Record<string, unknown>;
 
@@ -68,16 +70,21 @@ function absent(value: unknown): value is undefined | null {
   return value === undefined || value === null;
 }
 
+/** The value under `key` when the map itself holds it; inherited members read as undefined. */
+function ownValue(map: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 const fits: { readonly [K in Exclude<JsonType, 'list'>]: (value: unknown) => boolean } = {
   text: (value) => typeof value === 'string',
   int: (value) => typeof value === 'number' && Number.isInteger(value),
-  number: (value) => typeof value === 'number',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
   flag: (value) => typeof value === 'boolean',
   object: isJsonMap,
 };
 
 function readTyped<T>(map: JsonMap, key: string, type: keyof typeof fits, fail: JsonFail): T | undefined {
-  const value = map[key];
+  const value = ownValue(map, key);
   if (absent(value)) return undefined;
   if (!fits[type](value)) throw fail({ key }, type);
   return value as T;
@@ -122,7 +129,7 @@ export function readList<T>(
   read: (json: JsonMap) => T,
   fail: JsonFail = defaultFail,
 ): T[] | undefined {
-  const value = map[key];
+  const value = ownValue(map, key);
   if (absent(value)) return undefined;
   if (!Array.isArray(value)) throw fail({ key }, 'list');
   return value.map((item, index) => {
@@ -133,7 +140,8 @@ export function readList<T>(
 
 /** The value under `key` as it came; an absent key reads as null, as a JSON reader gives it. */
 export function readAny(map: JsonMap, key: string): unknown {
-  return map[key] === undefined ? null : map[key];
+  const value = ownValue(map, key);
+  return value === undefined ? null : value;
 }
 
 /** Undefined becomes null, so a written record keeps every key. */
