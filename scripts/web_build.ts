@@ -15,6 +15,37 @@ export interface WebBuildSettings {
   apiUrl: string;
   /** Browser-test build: test-only screens, first screen from the address's hash. */
   e2e: boolean;
+  /** Environment the app selects at start; production unless a local run asks for development. */
+  flavor?: LocalFlavor;
+}
+
+export type LocalFlavor = 'production' | 'development';
+const flavors: readonly LocalFlavor[] = ['production', 'development'];
+
+export interface StartOptions {
+  /** Build afresh even when the folder holds a build for these settings. */
+  build: boolean;
+  flavor: LocalFlavor;
+}
+
+/** `npm start` arguments: `--build`, `--flavor development` (or `--flavor=development`). */
+export function startOptions(argv: readonly string[]): StartOptions {
+  const options: StartOptions = { build: false, flavor: 'production' };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--build') {
+      options.build = true;
+    } else if (arg === '--flavor' || arg.startsWith('--flavor=')) {
+      const value = arg === '--flavor' ? argv[++i] : arg.slice('--flavor='.length);
+      if (!flavors.includes(value as LocalFlavor)) {
+        throw new Error(`--flavor takes ${flavors.join(' or ')}, not ${value ?? 'nothing'}`);
+      }
+      options.flavor = value as LocalFlavor;
+    } else {
+      throw new Error(`Unknown option ${arg} (npm start -- [--build] [--flavor development])`);
+    }
+  }
+  return options;
 }
 
 export function localApiUrl(port: number): string {
@@ -69,10 +100,15 @@ export function builtSettings(e2e: boolean): WebBuildSettings | undefined {
 
 export function isBuiltFor(settings: WebBuildSettings): boolean {
   const built = builtSettings(settings.e2e);
-  return built !== undefined && built.apiUrl === settings.apiUrl && built.e2e === settings.e2e;
+  return (
+    built !== undefined &&
+    built.apiUrl === settings.apiUrl &&
+    built.e2e === settings.e2e &&
+    (built.flavor ?? 'production') === (settings.flavor ?? 'production')
+  );
 }
 
-/** Runs `expo export` for the web into the folder of its kind; its output is shown only when it fails. */
+/** Runs `expo export` for the web into the folder of its kind, showing its steps as they pass. */
 export async function buildWeb(settings: WebBuildSettings): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -82,15 +118,46 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
   };
   if (settings.e2e) env.EXPO_PUBLIC_E2E = '1';
   else delete env.EXPO_PUBLIC_E2E;
+  if (settings.flavor === 'development') env.EXPO_PUBLIC_VASTRELON_FLAVOR = 'development';
+  else delete env.EXPO_PUBLIC_VASTRELON_FLAVOR;
   // The app's web-view site is served by the local back end too (test/backend/site_routes.ts).
   env.VASTRELON_ACCOUNT_ONBOARDING_SITE ??= `${settings.apiUrl}/site`;
+  // Profile photos and article pictures come from the local back end's image folder.
+  env.VASTRELON_ACCOUNT_IMAGE_URL ??= `${settings.apiUrl}/imagepublic/`;
 
   const started = Date.now();
-  process.stdout.write(`Building the web export (${settings.e2e ? 'browser tests, ' : ''}API ${settings.apiUrl}) ...\n`);
+  const kind = [settings.e2e ? 'browser tests' : '', settings.flavor === 'development' ? 'development' : '']
+    .filter(Boolean)
+    .join(', ');
+  process.stdout.write(
+    `Building the web export (${kind ? `${kind}, ` : ''}API ${settings.apiUrl}).\n` +
+      'Steps: start the bundler, bundle the app (the longest step), write the files. A first build\n' +
+      'usually takes 1-4 minutes; later builds reuse the bundler cache and are quicker.\n',
+  );
   const outDir = buildDirFor(settings.e2e);
-  await runExpoExport(projectRoot, outDir, env);
+  const ticker = setInterval(() => {
+    process.stdout.write(`  ... still building (${Math.round((Date.now() - started) / 1000)} s)\n`);
+  }, 20_000);
+  try {
+    await runExpoExport(projectRoot, outDir, env, [], (line) => {
+      const step = buildStep(line);
+      if (step) process.stdout.write(`  ${step} (${Math.round((Date.now() - started) / 1000)} s)\n`);
+    });
+  } finally {
+    clearInterval(ticker);
+  }
   fs.writeFileSync(stampFile(outDir), `${JSON.stringify(settings, null, 2)}\n`);
   process.stdout.write(`Web export ready in ${((Date.now() - started) / 1000).toFixed(1)} s: ${outDir}\n`);
+}
+
+/** The lines of `expo export`'s output that mark a step; the file lists in between stay quiet. */
+export function buildStep(line: string): string | undefined {
+  const text = line.trim();
+  if (text.startsWith('Starting Metro Bundler')) return 'bundler started';
+  const bundled = /^Web Bundled (\d+)ms .*\((\d+) modules\)/.exec(text);
+  if (bundled) return `app bundled: ${bundled[2]} modules in ${(Number(bundled[1]) / 1000).toFixed(1)} s`;
+  if (text.startsWith('Exported:')) return 'files written';
+  return undefined;
 }
 
 /** `expo export --platform web` of the app in `appDir` into `outDir`; its output shows only when it fails. */
@@ -99,6 +166,7 @@ export async function runExpoExport(
   outDir: string,
   env: NodeJS.ProcessEnv,
   extraArgs: string[] = [],
+  onLine?: (line: string) => void,
 ): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs];
@@ -110,7 +178,13 @@ export async function runExpoExport(
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: shakingOn ? (env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1') : '0',
   };
   // app.config.ts refuses private keys in a web export.
-  const { code, output } = await run(process.execPath, args, { ...env, ...shaking, VASTRELON_BUILD_PLATFORM: 'web' }, appDir);
+  const { code, output } = await run(
+    process.execPath,
+    args,
+    { ...env, ...shaking, VASTRELON_BUILD_PLATFORM: 'web' },
+    appDir,
+    onLine,
+  );
   if (code !== 0) {
     process.stderr.write(output);
     throw new Error(`expo export failed (exit code ${code})`);
@@ -122,13 +196,26 @@ function run(
   args: string[],
   env: NodeJS.ProcessEnv,
   cwd: string = projectRoot,
+  onLine?: (line: string) => void,
 ): Promise<{ code: number; output: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    let pending = '';
+    const take = (chunk: Buffer) => {
+      const text = chunk.toString();
+      output += text;
+      if (!onLine) return;
+      const lines = (pending + text).split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) onLine(line);
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('error', reject);
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+    child.on('close', (code) => {
+      if (onLine && pending !== '') onLine(pending);
+      resolve({ code: code ?? 1, output });
+    });
   });
 }

@@ -6,7 +6,7 @@ import { isLazyScreen, LocalStorage, preloadScreen, VastrelonCore } from 'vastre
 import { App, firstScreen } from './config/app';
 import { AppData } from './config/app_data';
 import { appRoutes } from './config/app_routes';
-import { EnvironmentConfig, Flavor } from './config/env';
+import { EnvironmentConfig, startFlavor } from './config/env';
 import { InterModule } from './config/inter_module';
 import { installStorageFailureNotice } from './config/storage_failure';
 
@@ -34,7 +34,7 @@ export function AppHost(): React.JSX.Element {
 /** The process entry point. */
 export async function main(): Promise<void> {
   registerRootComponent(AppHost);
-  EnvironmentConfig.flavor = Flavor.Production;
+  EnvironmentConfig.flavor = startFlavor();
   installStorageFailureNotice();
   await LocalStorage.open();
   await AppData.open();

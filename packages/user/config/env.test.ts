@@ -1,5 +1,5 @@
 import { overrideShellSettings } from '../settings';
-import { EnvironmentConfig, Flavor, flavorText } from './env';
+import { EnvironmentConfig, Flavor, flavorText, startFlavor } from './env';
 
 afterEach(() => {
   EnvironmentConfig.flavor = Flavor.Development;
@@ -32,4 +32,14 @@ it('ships addresses over HTTPS', () => {
       expect(address).toMatch(/^https:\/\/[^/]+/);
     }
   }
+});
+
+it.each([
+  [undefined, Flavor.Production],
+  ['', Flavor.Production],
+  ['staging', Flavor.Production],
+  ['Development', Flavor.Production],
+  ['development', Flavor.Development],
+])('a build asking for %p starts in %s', (requested, flavor) => {
+  expect(startFlavor(requested)).toBe(flavor);
 });

@@ -11,6 +11,14 @@ export function flavorText(flavor: Flavor): string {
   return `Flavor.${flavor}`;
 }
 
+/**
+ * The environment the entry point selects: Production, unless the build was made for a local run
+ * in development (`npm start -- --flavor development` sets EXPO_PUBLIC_VASTRELON_FLAVOR).
+ */
+export function startFlavor(requested: string | undefined = process.env.EXPO_PUBLIC_VASTRELON_FLAVOR): Flavor {
+  return requested === 'development' ? Flavor.Development : Flavor.Production;
+}
+
 const backOfficePaths: Record<Flavor, string> = {
   // The double slash is how the development back office is addressed.
   [Flavor.Development]: '/peraxdev/dev-pusdat-api//index.php',
