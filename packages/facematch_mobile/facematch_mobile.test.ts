@@ -67,6 +67,21 @@ describe('the client', () => {
     expect(backend.lastRequest()!.path).toBe('/verifikasi/ktp/stnkasync/g%201');
   });
 
+  // The limits, shortened: the head must come within the receive time after the upload, and the
+  // body within its own time after the head; waiting for the head longer is a failure.
+  it.each<[string, Parameters<LocalBackend['fail']>[1], 'made up' | 200]>([
+    ['the head comes too late', { delayMs: 1500 }, 'made up'],
+    ['the body comes too late', { bodyDelayMs: 1500 }, 'made up'],
+    ['head and body each come in time', { delayMs: 300, bodyDelayMs: 300 }, 200],
+  ])('gives up on a submission when %s', async (_, failure, outcome) => {
+    backend.route('POST', '/verifikasi/ktp/stnkasync', () => ({ json: { Status: 1, StatusMessage: 'success' } }));
+    backend.fail('/verifikasi/ktp/stnkasync', failure);
+    const api = new ApiService(backend.url, { receiveTimeoutMs: 500, bodyTimeoutMs: 500 });
+    const reply = await api.call('/verifikasi/ktp/stnkasync', { token: 't', useFormData: false, request: { ImageSelfie: 'x' } });
+    if (outcome === 'made up') expect(reply).toEqual({ body: { message: faceMatchFailureMessage, status: 'error' } });
+    else expect(reply).toMatchObject({ statusCode: 200, body: { Status: 1 } });
+  });
+
   it('keeps its failures from the app\'s error handler, a 401 included', async () => {
     const handler = jest.fn();
     const before = apiErrorHandlerSlot.current;

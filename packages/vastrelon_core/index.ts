@@ -5,6 +5,8 @@ export * from './logic/controller/base_controller';
 export * from './logic/controller/controller_registry';
 export * from './logic/service/api_service/api_service';
 export * from './logic/service/api_service/error_handler';
+// The exchange under ApiService, for clients of the same design in other packages.
+export { exchange, ExchangeFailed, type ExchangeLimits, type OutgoingRequest, type RawReply } from './logic/service/api_service/transport';
 export { MainButton, type MainButtonProps } from './ui/widget/main_button';
 export { SecondaryButton, type SecondaryButtonProps } from './ui/widget/secondary_button';
 export * from './logic/helper/asset_reader';

@@ -1,4 +1,4 @@
-import { asMap, int, text, type Json } from './read';
+import { asMap, int, object, text, type Json } from './read';
 
 /** The payload of an accepted submission; only `getId` is used. */
 export class Data {
@@ -32,13 +32,12 @@ export class FacematchRespFromPost {
 
   static fromJson(json: unknown): FacematchRespFromPost {
     const map = asMap(json, 'The submission answer');
-    const data = map.Data;
     return new FacematchRespFromPost(
       text(map, 'ReqId'),
       int(map, 'Status'),
       text(map, 'ErrorCode'),
       text(map, 'StatusMessage'),
-      data === undefined || data === null ? undefined : Data.fromJson(data),
+      object(map, 'Data', Data.fromJson),
     );
   }
 

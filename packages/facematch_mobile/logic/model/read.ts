@@ -1,3 +1,5 @@
+import { asJsonMap, failWith, readBool, readInt, readObject, readText, type JsonMap } from 'vastrelon_core';
+
 /** A face-match answer whose JSON does not have the expected shape. */
 export class FaceMatchReadError extends Error {
   constructor(message: string) {
@@ -6,21 +8,14 @@ export class FaceMatchReadError extends Error {
   }
 }
 
-export type Json = Record<string, unknown>;
+export type Json = JsonMap;
 
-export function asMap(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new FaceMatchReadError(`${what} is not an object`);
-  return value as Json;
-}
+// The core's strict readers, failing with this package's own error.
+const readError = (message: string) => new FaceMatchReadError(message);
+const fail = failWith(readError);
 
-function typed<T>(map: Json, key: string, check: (value: unknown) => boolean, kind: string): T | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new FaceMatchReadError(`"${key}" is not ${kind}`);
-  return value as T;
-}
-
-export const text = (map: Json, key: string) => typed<string>(map, key, (v) => typeof v === 'string', 'a text');
-export const int = (map: Json, key: string) =>
-  typed<number>(map, key, (v) => typeof v === 'number' && Number.isInteger(v), 'a whole number');
-export const flag = (map: Json, key: string) => typed<boolean>(map, key, (v) => typeof v === 'boolean', 'a flag');
+export const asMap = (value: unknown, what: string): Json => asJsonMap(value, what, readError);
+export const text = (map: Json, key: string) => readText(map, key, fail);
+export const int = (map: Json, key: string) => readInt(map, key, fail);
+export const flag = (map: Json, key: string) => readBool(map, key, fail);
+export const object = <T>(map: Json, key: string, read: (json: Json) => T) => readObject(map, key, read, fail);

@@ -1,4 +1,5 @@
 import type qsModule from 'qs';
+import { exchange, type ExchangeLimits, type RawReply } from 'vastrelon_core';
 
 type Qs = typeof qsModule;
 
@@ -29,8 +30,14 @@ export interface FaceMatchCallOptions {
 
 export const faceMatchFailureMessage = 'Something wrong, please try again later';
 
-const connectTimeoutMs = 90_000;
-const receiveTimeoutMs = 10_000;
+export interface FaceMatchTimeouts {
+  /** Until the upload gets going; a slow upload of the photo itself is never cut. */
+  connectTimeoutMs?: number;
+  /** From the end of the upload until the reply's status and headers arrive. */
+  receiveTimeoutMs?: number;
+  /** For the whole reply body, counted again once the reply has begun. */
+  bodyTimeoutMs?: number;
+}
 
 function madeUp(): FaceMatchReply {
   return { body: { message: faceMatchFailureMessage, status: 'error' } };
@@ -41,13 +48,24 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The face-match package's own client, built like the app's main one. Its failures never reach
- * the app's global error handler, so a 401 here does not end the session.
+ * The face-match package's own client, built like the app's main one and sending through the
+ * same exchange (so the reply's time counts from the end of the photo's upload). Its failures
+ * never reach the app's global error handler, so a 401 here does not end the session.
  */
 export class ApiService {
   private headerMap: Record<string, string> = { Accept: 'application/json' };
+  private readonly limits: ExchangeLimits;
 
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    timeouts: FaceMatchTimeouts = {},
+  ) {
+    this.limits = {
+      connectMs: timeouts.connectTimeoutMs ?? 90_000,
+      receiveMs: timeouts.receiveTimeoutMs ?? 10_000,
+      bodyMs: timeouts.bodyTimeoutMs ?? 10_000,
+    };
+  }
 
   async call(path: string, options: FaceMatchCallOptions = {}): Promise<FaceMatchReply> {
     const { method = MethodRequest.POST, request, token, useFormData = true } = options;
@@ -78,35 +96,30 @@ export class ApiService {
       body = form;
     } else if (request !== undefined) {
       body = JSON.stringify(request);
-      headers['Content-Type'] = 'application/json';
     }
-    if (body instanceof FormData) delete headers['Content-Type'];
+    // The body's own content type goes out with it.
+    if (body !== undefined) delete headers['Content-Type'];
 
-    const abort = new AbortController();
-    let timer = setTimeout(() => abort.abort(), connectTimeoutMs);
+    let raw: RawReply;
     try {
-      const response = await fetch(address, { method, headers, body, signal: abort.signal });
-      clearTimeout(timer);
-      timer = setTimeout(() => abort.abort(), receiveTimeoutMs);
-      const text = await response.text();
-      let decoded: unknown = text;
-      const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
-      if (text !== '' && type === 'application/json') {
-        try {
-          decoded = JSON.parse(text);
-        } catch {
-          return madeUp();
-        }
-      }
-      if (response.status < 200 || response.status > 299) {
-        if (!isMap(decoded)) return madeUp();
-        decoded.status = 'error';
-      }
-      return { statusCode: response.status, body: decoded };
+      raw = await exchange({ address, method, headers, body }, this.limits);
     } catch {
       return madeUp();
-    } finally {
-      clearTimeout(timer);
     }
+    const text = new TextDecoder('utf-8', { fatal: false }).decode(raw.bytes);
+    let decoded: unknown = text;
+    const type = (raw.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (text !== '' && type === 'application/json') {
+      try {
+        decoded = JSON.parse(text);
+      } catch {
+        return madeUp();
+      }
+    }
+    if (raw.status < 200 || raw.status > 299) {
+      if (!isMap(decoded)) return madeUp();
+      decoded.status = 'error';
+    }
+    return { statusCode: raw.status, body: decoded };
   }
 }
