@@ -11,6 +11,16 @@ export function parseDate(text: string | null | undefined): dayjs.Dayjs | undefi
   return date.isValid() ? date : undefined;
 }
 
+/**
+ * The day of a back-end date text as year-month-day ("2026-12-29" of "2026-12-29T00:00:00"), the form
+ * the booking service takes; undefined when the text holds no readable date.
+ */
+export function dayText(text: string | null | undefined): string | undefined {
+  const leading = /^\s*(\d{4}-\d{2}-\d{2})(?![\d])/.exec(text ?? '');
+  if (leading) return leading[1];
+  return parseDate(text)?.format('YYYY-MM-DD');
+}
+
 /** The date in the given pattern with Indonesian month names, or "-" when there is none. */
 export function formatId(text: string | null | undefined, pattern: string): string {
   const date = parseDate(text);

@@ -76,8 +76,14 @@ describe('DetailTransactionNewScreen', () => {
     await waitFor(() => expect(stackNames()).toEqual(['List']));
   });
 
-  it('rebooking: a failed cancel keeps the booking; a failed new booking books the old day again', async () => {
-    const booking = BookingManagerData.fromJson(env.state.bookings[0]);
+  // The booking list may give the day with a time; the service takes year-month-day only.
+  test.each([
+    ['a day', ''],
+    ['a day with a time', 'T00:00:00'],
+  ])('rebooking: a failed cancel keeps the booking; a failed new booking books the old day again (stored as %s)', async (_form, suffix) => {
+    const stored = env.state.bookings[0];
+    const day = stored.ArrivalDate as string;
+    const booking = BookingManagerData.fromJson({ ...stored, ArrivalDate: `${day}${suffix}` });
     await openDetail(103, booking);
     await navigate(() => fireEvent.press(screen.getByTestId('change-date')));
     await pickDate(inDays(4));
@@ -99,7 +105,7 @@ describe('DetailTransactionNewScreen', () => {
     });
     await navigate(() => fireEvent.press(screen.getByText('Simpan')));
     expect(await screen.findByText('Gagal Melakukan Pemesanan Ujian Praktik')).toBeTruthy();
-    expect(bookingPosts()).toEqual([dateText(inDays(5)), booking.ArrivalDate]);
+    expect(bookingPosts()).toEqual([dateText(inDays(5)), day]);
   });
 
   it('status 1 without a payment number asks the payment record and opens the page in place of the detail', async () => {

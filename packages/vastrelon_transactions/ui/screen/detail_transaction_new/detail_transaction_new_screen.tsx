@@ -25,7 +25,7 @@ import type { HistoriesData, TransactionData } from '../../../logic/model/transa
 import { VastrelonTransactions } from '../../../vastrelon_transactions';
 import { Assets } from '../../helper/assets';
 import { closeRoutes } from '../../helper/close_routes';
-import { formatId } from '../../helper/date_text';
+import { dayText, formatId } from '../../helper/date_text';
 import { useFreshController } from '../../helper/fresh_controller';
 import { isCompleteBooking, registerStep, theoryButton, theoryTestUrl } from '../../helper/new_detail_rules';
 import { continuePayment } from '../../helper/payment';
@@ -109,7 +109,8 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
   const rebooking = () =>
     void openDrawer(() => {
       if (!canSave()) return;
-      const previous = [controller.savedArrivalDate, bookingData.ArrivalDate, data.ArrivalDate].find((date) => hasText(date));
+      // The service takes the day alone; the stored texts may carry a time.
+      const previous = dayText([controller.savedArrivalDate, bookingData.ArrivalDate, data.ArrivalDate].find((date) => hasText(date)));
       void controller.cancelBooking(
         () => {
           Navigation.back();
