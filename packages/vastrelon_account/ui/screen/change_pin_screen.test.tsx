@@ -31,8 +31,9 @@ const routes = [{ ProfileStub }, accountRoutes];
 
 const lifecycle = new Set<(state: AppStateStatus) => void>();
 const sent: [string, string][] = [];
+let smsAvailable = true;
 
-beforeAll(() => SmsComposers.use({ isAvailable: async () => true, send: async (n, t) => void sent.push([n, t]) }));
+beforeAll(() => SmsComposers.use({ isAvailable: async () => smsAvailable, send: async (n, t) => void sent.push([n, t]) }));
 afterAll(() => SmsComposers.use(undefined));
 
 beforeEach(() => {
@@ -40,6 +41,7 @@ beforeEach(() => {
   ControllerRegistry.put(new PinController());
   resetSession();
   sent.length = 0;
+  smsAvailable = true;
   lifecycle.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     lifecycle.add(listener);
@@ -160,6 +162,21 @@ describe('resetting the PIN from the change form', () => {
     await waitFor(() => expect(stackNames()).toEqual(['ProfileStub', 'ChangePinScreen', 'OTPScreen']));
     expect(screen.getByText(/melalui Pesan Suara$/)).toBeTruthy();
     expect(sent).toEqual([]);
+  });
+
+  it('goes on by voice code when the phone cannot send the keyword SMS', async () => {
+    smsAvailable = false;
+    await openChangePin();
+    await press('Reset PIN');
+    await waitFor(() => expect(screen.getByText('Perangkat Anda tidak dapat mengirim SMS')).toBeTruthy());
+    expect(ControllerRegistry.find(PinController).isJatisSmsSent).toBe(false);
+
+    // The day's limit of resets is not what this is about.
+    env.accounts.forgotPinStarts.clear();
+    await press('Ya, Lanjutkan');
+    await waitFor(() => expect(stackNames()).toEqual(['ProfileStub', 'ChangePinScreen', 'OTPScreen']));
+    expect(env.backend.lastRequest('/access/forgot-pin/initial')!.form!.fields).toContainEqual(['Type', 'voice']);
+    expect(screen.getByText(/melalui Pesan Suara$/)).toBeTruthy();
   });
 
   it('explains a refused reset', async () => {

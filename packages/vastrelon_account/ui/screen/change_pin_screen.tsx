@@ -24,6 +24,7 @@ import {
   accountPopup,
   cannotSendSmsTitle,
   numberVerifiedTitle,
+  smsUnavailableResetDescription,
   verificationFailedDescription,
   verificationFailedTitle,
   warningNewImage,
@@ -104,11 +105,16 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
         // The composer takes the user out of the app; the check runs on the way back.
         textJatis(pin.forgotJatisSms).catch(() => {
           pin.setJatisSmsSent(false);
+          // The reset is under way on the back end: without SMS it goes on by voice code.
           accountPopup({
             image: CoreAssets.failed,
             title: cannotSendSmsTitle,
-            secondaryButtonText: 'Tutup',
-            secondaryButtonFunction: closePopup,
+            description: smsUnavailableResetDescription,
+            secondaryButtonText: 'Ya, Lanjutkan',
+            secondaryButtonFunction: () => {
+              Navigation.back();
+              startVoiceReset(phone);
+            },
           });
         });
       },

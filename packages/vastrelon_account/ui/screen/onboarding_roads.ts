@@ -27,6 +27,8 @@ export const verificationFailedDescription =
 export const numberVerifiedTitle = 'Nomor Ponsel Terverifikasi';
 export const cannotSendSmsTitle = 'Perangkat Anda tidak dapat mengirim SMS';
 const cannotSendSmsDescription = 'Silahkan pilih metode lain untuk verifikasi nomor handphone Anda.';
+/** A PIN reset begun by keyword on a phone without SMS goes on by voice code. */
+export const smsUnavailableResetDescription = 'Silahkan lanjutkan reset PIN dengan kode OTP melalui pesan suara.';
 
 export const warningNewImage = 'packages/vastrelon_account/assets/images/icWarningNew.png';
 

@@ -277,7 +277,7 @@ describe('forgotten PIN', () => {
     expect(env.accounts.users.get(registered.phone)?.pin).toBe('777777');
   });
 
-  it('tells a phone that cannot send SMS so, and waits for no SMS', async () => {
+  it('tells a phone that cannot send SMS so, waits for no SMS, and goes on by voice code', async () => {
     sms.available = false;
     await failSignIn();
     await pressText('Lupa PIN');
@@ -286,6 +286,11 @@ describe('forgotten PIN', () => {
     expect(ControllerRegistry.find(PinController).isJatisSmsSent).toBe(false);
     await returnToApp();
     expect(env.backend.lastRequest('/access/jatis/validation')).toBeUndefined();
+
+    await pressText('Ya, Lanjutkan');
+    await waitFor(() => expect(screen.getByText('OTP {"otpType":"forgot","method":"voice","time":300,"count":1}')).toBeTruthy());
+    expect(env.backend.lastRequest('/access/forgot-pin/initial')!.form!.fields).toContainEqual(['Type', 'voice']);
+    expect(sms.sent).toHaveLength(0);
   });
 
   it('by voice code for a Smartfren number', async () => {

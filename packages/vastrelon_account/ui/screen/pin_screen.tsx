@@ -25,6 +25,7 @@ import { accountImageByPath, Assets } from '../helper/assets';
 import { BackArrowIcon } from '../widget/account_icons';
 import { onAppResumed } from '../widget/app_lifecycle';
 import { PadNumber } from '../widget/pad_number';
+import { smsUnavailableResetDescription } from './onboarding_roads';
 import { PinType } from './pin_type';
 
 export { PinType } from './pin_type';
@@ -48,7 +49,6 @@ const signInTroubleTitle =
 const registerTroubleTitle =
   'Mohon maaf sepertinya sedang ada gangguan di sistem kami. Silahkan coba beberapa saat lagi atau hubungi Customer Service.';
 export const smsUnavailableTitle = 'Perangkat Anda tidak dapat mengirim SMS';
-const smsUnavailableDescription = 'Silahkan gunakan perangkat lain yang dapat mengirim SMS untuk melakukan reset PIN.';
 
 /** The one-time-code screen of a PIN reset by voice code. */
 const forgotOtpParams = { otpType: 'forgot', method: 'voice', time: 300, count: 1 };
@@ -219,12 +219,16 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
           // The composer takes the user out of the app; the check runs on the way back.
           textJatis(controller.forgotJatisSms).catch(() => {
             controller.setJatisSmsSent(false);
+            // The reset is under way on the back end: without SMS it goes on by voice code.
             popup({
               image: CoreAssets.failed,
               title: smsUnavailableTitle,
-              description: smsUnavailableDescription,
-              secondaryButtonText: 'Tutup',
-              secondaryButtonFunction: closePopup,
+              description: smsUnavailableResetDescription,
+              secondaryButtonText: 'Ya, Lanjutkan',
+              secondaryButtonFunction: () => {
+                Navigation.back();
+                void startReset(true);
+              },
             });
           });
         },
