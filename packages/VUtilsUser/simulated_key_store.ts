@@ -84,7 +84,8 @@ export class SimulatedKeyStore implements MethodChannel, EventChannel {
   private readonly keys: SecureKeys;
   private handler: MethodCallHandler | undefined;
   private instance: string | undefined;
-  private pending: PendingActivation | undefined;
+  /** Module data of unfinished activations, one per instance: "Initialize" picks the current one. */
+  private readonly pending = new Map<string, PendingActivation>();
   private tags: StreamController<unknown> | undefined;
   private readTimer: ReturnType<typeof setTimeout> | undefined;
   private qrCounter = 0;
@@ -117,16 +118,17 @@ export class SimulatedKeyStore implements MethodChannel, EventChannel {
       case 'Initialize': {
         const instance = textArg(args, 'instance');
         this.instance = instance;
-        // True when module data of an unfinished activation is still there.
-        return this.pending !== undefined;
+        // True when module data of an unfinished activation of this instance is still there.
+        return this.pending.has(instance);
       }
       case 'DeleteModuleData':
-        this.pending = undefined;
+        if (this.instance !== undefined) this.pending.delete(this.instance);
         return true;
       case 'ActivateStart': {
         if (this.instance === undefined) throw new PlatformException('3', 'Modul belum diinisialisasi');
-        this.pending = { instance: this.instance, authkey: randomHex(32), signkey: randomHex(32), aidigest: randomHex(40) };
-        return [this.pending.authkey, this.pending.signkey, this.pending.aidigest];
+        const pending = { instance: this.instance, authkey: randomHex(32), signkey: randomHex(32), aidigest: randomHex(40) };
+        this.pending.set(this.instance, pending);
+        return [pending.authkey, pending.signkey, pending.aidigest];
       }
       case 'LibVersion':
         return libVersion;
@@ -171,7 +173,7 @@ export class SimulatedKeyStore implements MethodChannel, EventChannel {
     textArg(args, 'caCert');
     textArg(args, 'encKey');
     textArg(args, 'instanceSign');
-    const pending = this.pending;
+    const pending = this.instance === undefined ? undefined : this.pending.get(this.instance);
     if (!pending) return '[error]Aktivasi belum dimulai';
     if (
       authKeyCert !== simulatedCertificate('auth', pending.authkey) ||

@@ -5,6 +5,7 @@ import { memorySecureKeys, SimulatedKeyStore, VUtilsUser, type SimulatedKeyStore
 import { accountFixtures } from '../../test/backend/account_routes';
 import { LocalBackend } from '../../test/backend/server';
 import { registerWalletRoutes, type WalletBackendState, type WalletSeed } from '../../test/backend/wallet_routes';
+import { forgetModuleInstance } from './logic/helper/activation_queue';
 import type { DigitalDocData } from './logic/model/digital_doc_data';
 import { walletState } from './wallet_state';
 
@@ -39,6 +40,7 @@ export function setUpWalletBackend(seed?: () => WalletSeed): WalletBackend {
 export function freshKeyStore(settings: Partial<SimulatedKeyStoreSettings> = {}): SimulatedKeyStore {
   const store = new SimulatedKeyStore(settings, memorySecureKeys());
   VUtilsUser.setChannels(store, store);
+  forgetModuleInstance();
   return store;
 }
 
@@ -49,6 +51,7 @@ export function signIn(existing: DigitalDocData[] = []): jest.Mock<void, [Digita
   walletState.userDataToken = testToken;
   walletState.userNik = accountFixtures.registered.nik;
   walletState.existingData = existing;
+  walletState.reported = new Map();
   const reports = jest.fn<void, [DigitalDocData | undefined, boolean]>();
   walletState.onNewSIMEnrolled = reports;
   return reports;

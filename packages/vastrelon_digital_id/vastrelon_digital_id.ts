@@ -49,6 +49,7 @@ export class VastrelonDigitalId {
   /** Ends the session at sign-out: polls and reports still under way are dropped from now on. */
   static endSession(): void {
     walletState.session += 1;
+    walletState.reported = new Map();
   }
 
   static async init(existingData: DigitalDocData[], nik: string, userId: string, token: string): Promise<void> {
@@ -59,6 +60,7 @@ export class VastrelonDigitalId {
     walletState.userDataToken = token;
     walletState.userNik = nik;
     walletState.existingData = existingData;
+    walletState.reported = new Map();
     theme();
     await new DigitalDocController().checkDigitalID();
   }

@@ -14,10 +14,21 @@ export const walletState = {
    * it has ended is dropped, so a late poll never re-inserts a licence after sign-out.
    */
   session: 0,
+  /** What was reported since the session start, by licence number (none: removed). */
+  reported: new Map<string, DigitalDocData | null>(),
 };
 
 /** Hands a change to the shell unless the session it belongs to has ended. */
 export function reportRecord(session: number, record: DigitalDocData, remove: boolean): void {
   if (session !== walletState.session) return;
+  walletState.reported.set(record.DocNo ?? '', remove ? null : record);
   walletState.onNewSIMEnrolled(record, remove);
+}
+
+/** The record of this number the shell holds now: the session start's list with later reports. */
+export function heldRecord(docNo: string | undefined): DigitalDocData | undefined {
+  const key = docNo ?? '';
+  if (walletState.reported.has(key)) return walletState.reported.get(key) ?? undefined;
+  // Same test as `DigitalDocData.sameDocumentNumber`.
+  return walletState.existingData.find((record) => record.DocNo === docNo);
 }

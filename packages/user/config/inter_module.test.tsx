@@ -152,7 +152,7 @@ describe('start-up wiring', () => {
     AppData.userData = user;
     AppData.isAlreadyRated = true;
     // The back end holds none of them: the sync drops the enrolled one.
-    AppData.simData = [licence('GONE-1', { enrolledKey: 'key-1' }), licence('KEPT-1')];
+    AppData.simData = [licence('GONE-1', { enrolledKey: 'key-1' }), licence('KEPT-1', { isDocVerified: false, UserId: '1' })];
 
     await InterModule.init();
 

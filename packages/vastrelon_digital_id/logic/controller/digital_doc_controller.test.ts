@@ -30,9 +30,9 @@ describe('synchronisation at session start', () => {
     freshKeyStore();
     env.wallet.addLicence(testUserId, { DocNo: walletFixtures.instant });
     const reports = signIn([
-      record(walletFixtures.instant, { isDocVerified: false }),
-      record('3', { isDocVerified: false }),
-      record('4'),
+      record(walletFixtures.instant, { isDocVerified: false, UserId: testUserId }),
+      record('3', { isDocVerified: false, UserId: testUserId }),
+      record('4', { enrolledKey: 'EK4' }),
     ]);
     await new DigitalDocController().checkDigitalID();
     await settle(() => reports.mock.calls.length === 2);
@@ -47,9 +47,39 @@ describe('synchronisation at session start', () => {
   test('the back end holding none (404): activated records are removed, unverified ones stay', async () => {
     freshKeyStore();
     const activated = record('1', { enrolledKey: 'EK1' });
-    const reports = signIn([activated, record('2', { isDocVerified: false })]);
+    const reports = signIn([activated, record('2', { isDocVerified: false, UserId: testUserId })]);
     await new DigitalDocController().checkDigitalID();
     expect(reports.mock.calls).toEqual([[activated, true]]);
+  });
+
+  describe('records left by another user', () => {
+    // The previous user's records lost their key material; only this user's may stay.
+    const stored = () => [
+      record('X1'),
+      record('X2', { isDocVerified: false, UserId: '99' }),
+      record('U1', { isDocVerified: false, UserId: testUserId }),
+      record('L1'),
+      record('K1', { enrolledKey: 'EK1' }),
+    ];
+    const removed = (reports: jest.Mock) => reports.mock.calls.filter(([, remove]) => remove).map(([r]) => r?.DocNo);
+
+    test('with a list: the untied ones are removed and never enrolled; a listed one without a key is restored', async () => {
+      freshKeyStore();
+      const listed = env.wallet.addLicence(testUserId, { DocNo: 'L1' });
+      const reports = signIn(stored());
+      await new DigitalDocController().checkDigitalID();
+      await settle(() => enrolments().length === 1);
+      expect(removed(reports)).toEqual(['X1', 'X2']);
+      expect(enrolments().map((r) => Object.fromEntries(r.form?.fields ?? []).SimNo)).toEqual(['U1']);
+      expect(restores().map((r) => r.query.DocId)).toEqual([String(listed.DocId)]);
+    });
+
+    test('the back end holding none (404): only this user\'s unverified record stays', async () => {
+      freshKeyStore();
+      const reports = signIn(stored());
+      await new DigitalDocController().checkDigitalID();
+      expect(removed(reports)).toEqual(['X1', 'X2', 'L1', 'K1']);
+    });
   });
 
   test('a key store that never answers does not hold up the session start', async () => {
@@ -117,6 +147,27 @@ describe('restore', () => {
     expect(reports.mock.calls.at(-1)?.[1]).toBe(true);
   });
 
+  test.each([
+    ['"[error]"', async () => '[error]Aktivasi gagal'],
+    ['a throw', async () => Promise.reject(new Error('native crash'))],
+  ])('a reported key that does not work, then %s on the next "ActivateEnd": the record is taken off again', async (_name, second) => {
+    const store = freshKeyStore();
+    const licence = env.wallet.addLicence(testUserId, { DocNo: '5' });
+    const reports = signIn();
+    const original = store.invokeMethod.bind(store);
+    let ends = 0;
+    jest.spyOn(store, 'invokeMethod').mockImplementation(async (method, args) => {
+      if (method === 'GenerateQRCodeData') throw new Error('not ready');
+      if (method === 'ActivateEnd' && ++ends === 2) return second();
+      return original(method, args);
+    });
+    await new DigitalDocController().restoreSIM(record('5', { DocId: licence.DocId as number })).catch(() => undefined);
+    expect(reports.mock.calls.map(([r, remove]) => [r?.DocNo, remove])).toEqual([
+      ['5', false],
+      ['5', true],
+    ]);
+  });
+
   test('a refusal without a DocId sends "null" and completes with none', async () => {
     freshKeyStore();
     signIn();
@@ -163,6 +214,77 @@ describe('replacement of a renewed licence', () => {
     await settle(() => onFailed.mock.calls.length > 0);
     expect(onFailed).toHaveBeenCalledWith('SIM lama gagal dihapus, silakan coba lagi');
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('a replacement tried again after its delete was refused', () => {
+  const renewed = () => record('OLD-1', { newSIMNo: walletFixtures.instant, enrolledKey: 'EKold' });
+  const outcomes = () => ({ onFailed: jest.fn(), onSuccess: jest.fn() });
+  const done = (o: ReturnType<typeof outcomes>) => () => o.onFailed.mock.calls.length + o.onSuccess.mock.calls.length > 0;
+
+  async function firstTryRefused() {
+    env.wallet.addLicence(testUserId, { DocNo: 'OLD-1' });
+    env.backend.fail('/delete/sim', { status: 500, json: { status: 'error', code: 500, message: 'Gagal' } });
+    const first = outcomes();
+    await new DigitalDocController().renewSim(renewed(), first.onFailed, first.onSuccess);
+    await settle(done(first));
+    expect(first.onFailed).toHaveBeenCalledWith('SIM lama gagal dihapus, silakan coba lagi');
+    env.backend.clearFailures();
+    env.backend.clearLog();
+  }
+
+  test('the phone holds the new number with a working key: straight to the delete', async () => {
+    freshKeyStore();
+    const reports = signIn();
+    await firstTryRefused();
+    const second = outcomes();
+    await new DigitalDocController().renewSim(renewed(), second.onFailed, second.onSuccess);
+    await settle(done(second));
+    expect(second.onFailed).not.toHaveBeenCalled();
+    expect(second.onSuccess.mock.calls[0][0]).toMatchObject({ DocNo: walletFixtures.instant });
+    expect(enrolments()).toHaveLength(0);
+    expect(reports.mock.calls.at(-1)?.map((v) => (v instanceof DigitalDocData ? v.DocNo : v))).toEqual(['OLD-1', true]);
+  });
+
+  test('the phone lacks it and the enrolment answers it is enrolled: the delete, then the new number is restored', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      freshKeyStore();
+      signIn();
+      await firstTryRefused();
+      // A later session whose stored list lacks the new number.
+      const reports = signIn([renewed()]);
+      const second = outcomes();
+      await new DigitalDocController().renewSim(renewed(), second.onFailed, second.onSuccess);
+      await settle(() => env.backend.log.some((r) => r.path === '/sim/enroll'));
+      await jest.advanceTimersByTimeAsync(6000);
+      await settle(done(second));
+      expect(second.onFailed).not.toHaveBeenCalled();
+      expect(env.backend.lastRequest('/delete/sim')?.query.DocNo).toBe('OLD-1');
+      expect(reports.mock.calls.map(([r, remove]) => [r?.DocNo, remove])).toEqual([
+        ['OLD-1', true],
+        [walletFixtures.instant, false],
+      ]);
+      expect(second.onSuccess.mock.calls[0][0]?.enrolledKey).toBe(reports.mock.calls[1][0]?.enrolledKey);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a second tap while a replacement runs is ignored', async () => {
+    freshKeyStore();
+    env.wallet.addLicence(testUserId, { DocNo: 'OLD-1' });
+    signIn();
+    const first = outcomes();
+    const second = outcomes();
+    const controller = new DigitalDocController();
+    void controller.renewSim(renewed(), first.onFailed, first.onSuccess);
+    await controller.renewSim(renewed(), second.onFailed, second.onSuccess);
+    await settle(done(first));
+    await settle(() => false, 20);
+    expect(first.onSuccess).toHaveBeenCalledTimes(1);
+    expect(done(second)()).toBe(false);
+    expect(enrolments()).toHaveLength(1);
   });
 });
 

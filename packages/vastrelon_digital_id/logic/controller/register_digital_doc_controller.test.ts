@@ -157,31 +157,38 @@ test('a key store that throws ends in the failure callback with the overlay clea
 test('leftover module data is deleted once before a new activation', async () => {
   const store = freshKeyStore();
   signIn();
-  await store.invokeMethod('Initialize', { instance: 'x', minLength: 0, padString: 'à' });
+  await store.invokeMethod('Initialize', { instance: walletFixtures.instant, minLength: 0, padString: 'à' });
   await store.invokeMethod('ActivateStart');
   store.calls.length = 0;
   const { outcome, started } = enrol(new RegisterDigitalDocController(), walletFixtures.instant);
   await started;
   await settle(finished(outcome));
   expect(store.calls.slice(0, 3)).toEqual(['Initialize', 'DeleteModuleData', 'ActivateStart']);
+  expect(outcome.keys).toHaveLength(1);
 });
 
-test('several enrolments at once never interleave their activations, and each ends', async () => {
+test('a polling enrolment does not hold up the others; key-store sequences never interleave, and every key works', async () => {
   const store = freshKeyStore();
   const reports = signIn();
   const controller = new RegisterDigitalDocController();
   const runs = [walletFixtures.afterTwoPolls, walletFixtures.instant, '1205-9011-000999'].map((number) => enrol(controller, number));
-  await runs[0].started;
+  await Promise.all(runs.map((run) => run.started));
+  // Both enrolled at once finish while the first still waits for its first poll.
+  await settle(() => finished(runs[1].outcome)() && finished(runs[2].outcome)());
+  expect(runs.map((run) => run.outcome.keys.length)).toEqual([0, 1, 1]);
   for (let tick = 1; tick <= 3; tick += 1) {
     await jest.advanceTimersByTimeAsync(6000);
     await settle(() => env.backend.log.filter((r) => r.path.startsWith('/enroll-sim')).length === tick);
   }
-  await settle(() => runs.every((run) => finished(run.outcome)()));
+  await settle(finished(runs[0].outcome));
   expect(runs.map((run) => run.outcome.keys.length)).toEqual([1, 1, 1]);
   expect(reports).toHaveBeenCalledTimes(3);
-  // Each activation runs from Initialize to ActivateEnd before the next one starts.
-  const sequence = store.calls.filter((call) => call !== 'DeleteModuleData').join(' ');
-  expect(sequence).toBe(Array(3).fill('Initialize ActivateStart LibVersion ActivateEnd').join(' '));
+  // Each start runs from Initialize to LibVersion alone; each end returns to its own instance.
+  const sequences = store.calls.join(' ').replace(/Initialize (DeleteModuleData )?ActivateStart LibVersion/g, 'START').replace(/(Initialize )?ActivateEnd/g, 'END');
+  expect(sequences.split(' ').sort()).toEqual(['END', 'END', 'END', 'START', 'START', 'START']);
+  for (const key of runs.flatMap((run) => run.outcome.keys)) {
+    await expect(store.invokeMethod('GenerateQRCodeData', key)).resolves.toMatch(/^VSIM1\|/);
+  }
   expect(controller.busy).toBe(false);
 });
 

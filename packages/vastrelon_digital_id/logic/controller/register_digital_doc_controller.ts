@@ -3,7 +3,7 @@ import { BaseController, VastrelonCore } from 'vastrelon_core';
 import { VUtilsUser } from 'VUtilsUser';
 
 import { reportRecord, walletState } from '../../wallet_state';
-import { acquireActivation, withNativeTimeout, type Release } from '../helper/activation_queue';
+import { initializeModule, reselectModule, withKeyStore, withNativeTimeout } from '../helper/activation_queue';
 import { parseDayMonthYear } from '../helper/date_text';
 import { DigitalDocData } from '../model/digital_doc_data';
 import { DigitalDocResp, EnrollDigitalDocReq, EnrollSimResp, SIMCheckData, type SIMCheckResp } from '../model/responses';
@@ -61,12 +61,14 @@ type TextField =
   | 'dob'
   | 'pict';
 
-/** The key store held by an enrolment whose record waits for `saveToKeystore`. */
-interface HeldActivation {
-  docNo: string | undefined;
-  release: Release;
+/** The key-store activation an enrolled record finishes, and the session it belongs to. */
+interface StartedActivation {
+  instance: string;
   session: number;
 }
+
+/** The "minLength" of an activation's "Initialize". */
+export const activationMinLength = 129;
 
 /** Enrols licences with the back end and the native key store. */
 export class RegisterDigitalDocController extends BaseController {
@@ -84,7 +86,7 @@ export class RegisterDigitalDocController extends BaseController {
   dob = '';
   pict = '';
 
-  private held: HeldActivation | undefined;
+  private readonly activations = new WeakMap<DigitalDocData, StartedActivation>();
   private readonly pollTimers = new Set<ReturnType<typeof setInterval>>();
 
   constructor() {
@@ -136,14 +138,15 @@ export class RegisterDigitalDocController extends BaseController {
       return;
     }
 
-    const release = await acquireActivation();
-    // The key store passes on to the polling, or with the record to `saveToKeystore`.
-    let handedOver = false;
     let polling = false;
     try {
-      await prepareModule(instance);
-      const start = await withNativeTimeout(VUtilsUser.activateStart());
-      const version = await withNativeTimeout(VUtilsUser.libVersion());
+      const { start, version } = await withKeyStore(async () => {
+        await prepareModule(instance);
+        return {
+          start: await withNativeTimeout(VUtilsUser.activateStart()),
+          version: await withNativeTimeout(VUtilsUser.libVersion()),
+        };
+      });
       const request = new EnrollDigitalDocReq({
         UserId: userid ?? walletState.userId,
         Aidigest: start.aidigest,
@@ -162,12 +165,10 @@ export class RegisterDigitalDocController extends BaseController {
       if (reply.status !== 'success') {
         onFailed(enrolmentFailedMessage);
       } else if (record?.Activation) {
-        handedOver = true;
-        this.succeed(record, onSuccess, release, session);
+        this.succeed(record, instance, session, onSuccess);
       } else if (reply instanceof EnrollSimResp && reply.code === 202 && reply.data?.key !== undefined) {
-        handedOver = true;
         polling = true;
-        this.startPolling(reply.data.key, instance, onFailed, onSuccess, release, session);
+        this.startPolling(reply.data.key, instance, onFailed, onSuccess, session);
       } else {
         onFailed(enrolmentFailedMessage);
       }
@@ -175,7 +176,6 @@ export class RegisterDigitalDocController extends BaseController {
       // A key store or reply fault ends in the failure popup, never in an unhandled rejection.
       if (session === walletState.session) onFailed(enrolmentFailedMessage);
     } finally {
-      if (!handedOver) release();
       if (!polling) this.setIdle();
     }
   }
@@ -185,7 +185,6 @@ export class RegisterDigitalDocController extends BaseController {
     instance: string,
     onFailed: (message: string) => void,
     onSuccess: (record: DigitalDocData) => void,
-    release: Release,
     session: number,
   ): void {
     let polls = 0;
@@ -207,7 +206,6 @@ export class RegisterDigitalDocController extends BaseController {
       try {
         if (session === walletState.session) report();
       } finally {
-        release();
         this.setIdle();
       }
     };
@@ -224,7 +222,6 @@ export class RegisterDigitalDocController extends BaseController {
           await this.repo.deleteSim(walletState.userDataToken, instance);
           if (session === walletState.session) onFailed(pollingGaveUpMessage);
         } finally {
-          release();
           this.setIdle();
         }
         return;
@@ -246,20 +243,10 @@ export class RegisterDigitalDocController extends BaseController {
         } catch {
           record = undefined;
         }
-        if (!end()) return;
-        if (session !== walletState.session) {
-          release();
-          this.setIdle();
-          return;
-        }
-        if (!record) {
-          release();
-          this.setIdle();
-          onFailed(enrolmentFailedMessage);
-          return;
-        }
-        this.succeed(record, onSuccess, release, session);
-        this.setIdle();
+        finish(() => {
+          if (record) this.succeed(record, instance, session, onSuccess);
+          else onFailed(enrolmentFailedMessage);
+        });
       } else if (reply.status === 'success' && reply.code === 202) {
         // Still processing: the next tick polls again.
       } else if (reply.code === 404) {
@@ -272,19 +259,10 @@ export class RegisterDigitalDocController extends BaseController {
     };
   }
 
-  /** Hands the record over; the key store stays held for the `saveToKeystore` that follows. */
-  private succeed(record: DigitalDocData, onSuccess: (record: DigitalDocData) => void, release: Release, session: number): void {
-    const held: HeldActivation = { docNo: record.DocNo, release, session };
-    this.held = held;
-    try {
-      onSuccess(record);
-    } finally {
-      // No saveToKeystore followed at once: free the key store for the next activation.
-      if (this.held === held) {
-        this.held = undefined;
-        release();
-      }
-    }
+  /** Hands the record over, remembering which activation of the key store it finishes. */
+  private succeed(record: DigitalDocData, instance: string, session: number, onSuccess: (record: DigitalDocData) => void): void {
+    this.activations.set(record, { instance, session });
+    onSuccess(record);
   }
 
   async saveToKeystore(
@@ -292,15 +270,9 @@ export class RegisterDigitalDocController extends BaseController {
     onFailed: (message: string) => void,
     onSuccess: (enrolledKey: string) => void,
   ): Promise<void> {
-    let release: Release;
-    let session: number;
-    if (this.held && this.held.docNo === record.DocNo) {
-      ({ release, session } = this.held);
-      this.held = undefined;
-    } else {
-      session = walletState.session;
-      release = await acquireActivation();
-    }
+    const started = this.activations.get(record);
+    const session = started?.session ?? walletState.session;
+    const instance = started?.instance ?? record.DocNo ?? '';
     let answer: string;
     try {
       const activation = record.Activation;
@@ -308,21 +280,23 @@ export class RegisterDigitalDocController extends BaseController {
         onFailed(keyStoreFailedMessage);
         return;
       }
-      answer = await withNativeTimeout(
-        VUtilsUser.activateEnd(
-          activation.certpubkeyauth,
-          activation.cax509,
-          record.docData,
-          activation.commkey,
-          activation.casignature,
-          activation.certpubkeysign,
-        ),
-      );
+      answer = await withKeyStore(async () => {
+        // Other sequences may have run while the back end enrolled: back to this activation.
+        await reselectModule(instance, activationMinLength);
+        return withNativeTimeout(
+          VUtilsUser.activateEnd(
+            activation.certpubkeyauth,
+            activation.cax509,
+            record.docData,
+            activation.commkey,
+            activation.casignature,
+            activation.certpubkeysign,
+          ),
+        );
+      });
     } catch {
       if (session === walletState.session) onFailed(keyStoreFailedMessage);
       return;
-    } finally {
-      release();
     }
     if (session !== walletState.session) return;
     if (answer.startsWith('[error]')) {
@@ -425,12 +399,12 @@ export class RegisterDigitalDocController extends BaseController {
   }
 }
 
-/** "Initialize" for an activation; leftover module data is deleted first. */
+/** "Initialize" for an activation; leftover module data is deleted first. Runs inside a key-store sequence. */
 export async function prepareModule(instance: string): Promise<void> {
   let answer: boolean | undefined;
   let failed = false;
   try {
-    answer = await withNativeTimeout(VUtilsUser.initialize(instance, 129));
+    answer = await initializeModule(instance, activationMinLength);
   } catch {
     failed = true;
   }
