@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { ControllerRegistry } from 'vastrelon_core';
@@ -47,10 +47,21 @@ describe('DetailTransactionRenewalScreen', () => {
   test.each([
     ['status 10 hides "Lacak" and the copy icon', { Status: { Id: 10 } }, false],
     ['no receipt number shows "-" and no "Lacak", but the copy icon', { Status: { Id: 6 }, ReceiptNo: null }, true],
+    ['an empty receipt number shows "-" and no "Lacak", but the copy icon', { Status: { Id: 6 }, ReceiptNo: '' }, true],
   ])('%s', async (_name, values, copyIcon) => {
     await openRenewal(values);
     expect(screen.queryByTestId('copy-receipt') !== null).toBe(copyIcon);
     expect(screen.queryByTestId('track-button')).toBeNull();
+    if (!copyIcon) return;
+    expect(screen.getByText('No. Resi: -')).toBeTruthy();
+    // Nothing to copy: the tap copies nothing and reports nothing.
+    const Clipboard = await import('expo-clipboard');
+    const copy = jest.spyOn(Clipboard, 'setStringAsync');
+    await navigate(() => fireEvent.press(screen.getByTestId('copy-receipt')));
+    await act(async () => undefined);
+    expect(copy).not.toHaveBeenCalled();
+    expect(screen.queryByText('Nomor Resi Berhasil Disalin')).toBeNull();
+    copy.mockRestore();
   });
 
   it('a confirmed receipt opens the rating screen for the application', async () => {

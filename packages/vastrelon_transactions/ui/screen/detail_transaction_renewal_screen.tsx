@@ -19,6 +19,7 @@ import {
 
 import { DetailRenewalController } from '../../logic/controller/detail_renewal_controller';
 import { TransactionController } from '../../logic/controller/transaction_controller';
+import { hasText } from '../../logic/model/json_record';
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { useFreshController } from '../helper/fresh_controller';
@@ -65,6 +66,8 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
       () => void Navigation.push('RatingScreen', { simApplicantId: data.Id }),
     );
   const copyReceipt = async () => {
+    // Without a receipt number there is nothing to copy, and nothing to report.
+    if (!hasText(data.ReceiptNo)) return;
     const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(data.ReceiptNo ?? '');
     showSnackbar('Nomor Resi Berhasil Disalin', 3000, 'Berhasil');
@@ -108,7 +111,7 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
           <Divider />
           <View style={styles.between}>
             <Text style={theme.text.headline}>Metode Pengiriman</Text>
-            {byPost && data.ReceiptNo != null && !finished ? (
+            {byPost && hasText(data.ReceiptNo) && !finished ? (
               <Pressable testID="track-button" onPress={() => void track()} style={[styles.outlined, { borderColor: theme.colors.primary }]}>
                 <Text style={[theme.text.body, { color: theme.colors.primary }]}>Lacak</Text>
               </Pressable>
