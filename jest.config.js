@@ -1,14 +1,22 @@
+// Two projects: "app" runs every test with iOS resolution (`*.ios.*`, then `*.native.*`, then the
+// plain file), as the preset does; "android" runs the tests of the phone layers again with Android
+// resolution and Platform.OS "android", so both phones' roads through those layers are tested.
+const scratchFolders = ['/node_modules/', '/e2e/', '/dist/', '/\\.e2e-build[^/]*/', '/\\.size-build/', '/\\.phone-build/'];
+
+// Tests of the layers over phone modules (notifications, the background task, the key-store channel).
+const phoneLayerTests = [
+  '**/*.native.test.[jt]s?(x)',
+  '**/expo_notification_layer.test.ts',
+  '**/native_channel.test.ts',
+];
+
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   testEnvironment: '<rootDir>/test/jest_env.js',
-  // Screen tests render whole stacks; a busy machine must not turn them into time-outs.
-  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  resolver: '<rootDir>/test/jest_resolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.e2e-build/', '/.size-build/'],
+  testPathIgnorePatterns: scratchFolders,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-ui-datepicker|react-native-reanimated-carousel|react-native-webview|stringify-entities|character-entities|@native-html/.*|@jsamr/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|react-native-svg|react-native-ui-datepicker|react-native-webview|stringify-entities|character-entities|@native-html/.*|@jsamr/.*))',
   ],
   moduleNameMapper: {
     '^vastrelon_core$': '<rootDir>/packages/vastrelon_core/index.ts',
@@ -25,4 +33,14 @@ module.exports = {
     '^vastrelon_notifications$': '<rootDir>/packages/vastrelon_notifications/index.ts',
     '^vastrelon_news$': '<rootDir>/packages/vastrelon_news/index.ts',
   },
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  // Screen tests render whole stacks; a busy machine must not turn them into time-outs.
+  testTimeout: 30_000,
+  projects: [
+    { ...shared, displayName: 'app', preset: 'jest-expo' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: phoneLayerTests },
+  ],
 };

@@ -1,3 +1,4 @@
+import { PlatformException } from './channel';
 import { VUtilsUser } from './v_utils_user';
 import { nativeChannels, type NativeEmitter } from './native_channel';
 
@@ -47,4 +48,51 @@ test('the end of the module\'s stream closes the read; the next read listens afr
   VUtilsUser.readNFCAndroid().listen({ onData: (value) => seen.push(value) });
   emitter.emit('VUtilsUser/tags', { text: 'ln=3' });
   expect(seen).toEqual(['ln=3']);
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+test('a call reaches the module with its arguments; a module error comes back as a platform error', async () => {
+  const { module } = phone();
+  module.invoke.mockResolvedValueOnce('device-7');
+  await expect(VUtilsUser.getDeviceId()).resolves.toBe('device-7');
+  expect(module.invoke).toHaveBeenLastCalledWith('GetDeviceId', null);
+
+  module.invoke.mockRejectedValueOnce({ code: 'E_KEY', message: 'Kunci rusak' });
+  const failure = VUtilsUser.generateQRCodeData('key-1');
+  await expect(failure).rejects.toBeInstanceOf(PlatformException);
+  await expect(failure).rejects.toMatchObject({ code: 'E_KEY', message: 'Kunci rusak' });
+  expect(module.invoke).toHaveBeenLastCalledWith('GenerateQRCodeData', 'key-1');
+});
+
+describe('calls from the module', () => {
+  test('before any Initialize nothing handles them: the module gets an error answer', async () => {
+    const { emitter, module } = phone();
+    emitter.emit('VUtilsUser/call', { id: 'c1', method: 'nfcResult', args: 'ln=1' });
+    await flush();
+    expect(module.answer).toHaveBeenCalledWith('c1', false, { code: '1', message: 'No handler' });
+  });
+
+  test.each([
+    ['the text of a waiting read', 'nfcResult', 'ln=9', true, true],
+    ['an unknown method', 'somethingElse', null, false, { code: '1', message: 'Unknown method somethingElse' }],
+  ])('after Initialize: %s is answered', async (_name, method, args, ok, value) => {
+    const { emitter, module } = phone();
+    const read = jest.fn();
+    await VUtilsUser.initialize('NFC');
+    await VUtilsUser.readNFC(read);
+    emitter.emit('VUtilsUser/call', { id: 'c2', method, args });
+    await flush();
+    expect(module.answer).toHaveBeenCalledWith('c2', ok, value);
+    expect(read.mock.calls).toEqual(ok ? [['ln=9']] : []);
+  });
+});
+
+test('an error event of the tag stream reaches the read as a platform error', () => {
+  const { emitter } = phone();
+  const errors: unknown[] = [];
+  VUtilsUser.readNFCAndroid().listen({ onData: () => undefined, onError: (error) => errors.push(error) });
+  emitter.emit('VUtilsUser/tags', { error: { code: 'NFC_OFF', message: 'NFC mati' } });
+  expect(errors).toEqual([expect.objectContaining({ code: 'NFC_OFF', message: 'NFC mati' })]);
+  expect(errors[0]).toBeInstanceOf(PlatformException);
 });
