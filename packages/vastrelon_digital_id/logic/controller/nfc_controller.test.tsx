@@ -4,6 +4,7 @@ import React from 'react';
 import { Navigation, renderApp } from '../../../../test/render_app';
 import { digitalIdRoutes } from '../../routes';
 import { freshKeyStore } from '../../test_support';
+import { acquireActivation } from '../helper/activation_queue';
 import type { DigitalDocData } from '../model/digital_doc_data';
 import { SIMExtension } from './nfc_controller';
 
@@ -51,4 +52,20 @@ test('the screen closes with the card read; leaving before a read returns nothin
   });
   expect(second).toBeUndefined();
   expect(store.calls).toEqual(expect.arrayContaining(['Initialize', 'ReadNfc', 'StopNfc']));
+});
+
+test('the read waits for a key-store sequence under way, then initialises and reads', async () => {
+  const store = freshKeyStore({ readDelayMs: 20, cardText: 'st=C\nln=556' });
+  await renderApp([{ Home }, digitalIdRoutes]);
+  const release = await acquireActivation();
+  let read: DigitalDocData | undefined;
+  await act(async () => {
+    void Navigation.push<DigitalDocData>('NFCScreen').then((result) => {
+      read = result;
+    });
+  });
+  expect(store.calls).toEqual([]);
+  release();
+  await waitFor(() => expect(read?.DocNo).toBe('556'));
+  expect(store.calls.slice(0, 2)).toEqual(['Initialize', 'ReadNfc']);
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { VUtilsUser } from 'VUtilsUser';
 
 import { Navigation, renderApp, stackNames } from '../../../../test/render_app';
+import { acquireActivation, initializeModule, withKeyStore } from '../../logic/helper/activation_queue';
 import { DigitalDocData } from '../../logic/model/digital_doc_data';
 import { digitalIdRoutes } from '../../routes';
 import { freshKeyStore } from '../../test_support';
@@ -87,6 +88,28 @@ describe('QR drawer', () => {
     fireEvent.press(screen.getByText('Kode QR'));
     await tick(50);
     expect(qrCalls()).toBe(5);
+  });
+
+  test('the code waits for a key-store sequence under way; a refresh after another licence\'s sequence initialises again', async () => {
+    const store = freshKeyStore();
+    const data = await enrolledRecord();
+    await openDetail(data);
+    store.calls.length = 0;
+    const release = await acquireActivation();
+    fireEvent.press(screen.getByText('Kode QR'));
+    await tick(50);
+    expect(store.calls).toEqual([]);
+    release();
+    await tick(50);
+    expect(await screen.findByTestId('qr-code')).toBeTruthy();
+    expect(store.calls).toEqual(['Initialize', 'GenerateQRCodeData']);
+    await tick(60_000);
+    expect(store.calls).toEqual(['Initialize', 'GenerateQRCodeData', 'GenerateQRCodeData']);
+    await act(async () => {
+      await withKeyStore(() => initializeModule('8', 129));
+    });
+    await tick(60_000);
+    expect(store.calls.slice(3)).toEqual(['Initialize', 'Initialize', 'GenerateQRCodeData']);
   });
 
   test('a first failure shows its text, and later refreshes do not replace it', async () => {

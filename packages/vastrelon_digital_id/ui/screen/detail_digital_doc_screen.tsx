@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogUtils, h, MainButton, OvalBackground } from 'vastrelon_core';
 import { VUtilsUser } from 'VUtilsUser';
 
+import { initializeModule, reselectModule, withKeyStore, withNativeTimeout } from '../../logic/helper/activation_queue';
 import { longIndonesianDate } from '../../logic/helper/date_text';
 import type { DigitalDocData } from '../../logic/model/digital_doc_data';
 import { VastrelonDigitalId } from '../../vastrelon_digital_id';
@@ -108,9 +109,13 @@ export function DetailDigitalDocScreen({ data }: DetailDigitalDocScreenProps): R
     if (enrolledKey === undefined || drawer.current.open) return;
     drawer.current.open = true;
     const state = new QrDrawerState();
+    const instance = data.DocNo ?? '';
     try {
-      await VUtilsUser.initialize(data.DocNo ?? '');
-      state.setPayload(await VUtilsUser.generateQRCodeData(enrolledKey));
+      const payload = await withKeyStore(async () => {
+        await initializeModule(instance, 0);
+        return withNativeTimeout(VUtilsUser.generateQRCodeData(enrolledKey));
+      });
+      state.setPayload(payload);
     } catch (error) {
       state.error = errorText(error);
     }
@@ -127,7 +132,11 @@ export function DetailDigitalDocScreen({ data }: DetailDigitalDocScreenProps): R
         stop();
         return;
       }
-      VUtilsUser.generateQRCodeData(enrolledKey).then(
+      withKeyStore(async () => {
+        // An activation may have initialised the module for another licence since.
+        await reselectModule(instance, 0);
+        return withNativeTimeout(VUtilsUser.generateQRCodeData(enrolledKey));
+      }).then(
         (payload) => {
           // A failed first code stays shown; a late answer after closing changes nothing.
           if (drawer.current.open && state.error === undefined) state.setPayload(payload);
