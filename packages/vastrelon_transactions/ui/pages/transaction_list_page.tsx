@@ -46,7 +46,6 @@ export const TransactionListPage = observer(function TransactionListPage({
 }: TransactionListPageProps): React.JSX.Element {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  if (controller.busy && !refreshing) return <CustomLoadingWidget />;
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -64,6 +63,8 @@ export const TransactionListPage = observer(function TransactionListPage({
       setLoadingMore(false);
     }
   };
+  // While the controller is busy the loading rows stand in for the content, a pull's refresh included.
+  if (controller.busy) return <CustomLoadingWidget />;
   return (
     <FlatList
       testID={kind === 1 ? 'list-in-progress' : 'list-history'}

@@ -109,6 +109,18 @@ describe('TransactionScreen', () => {
     expect((detail.bookingData as { isContainNull: boolean }).isContainNull).toBe(true);
   });
 
+  it('a pull to refresh shows the loading rows until the list is back', async () => {
+    await openTransactions();
+    await screen.findByTestId('transaction-101');
+    env.backend.fail('/sim-applicantv2/list', { delayMs: 300 });
+    const list = screen.getByTestId('list-in-progress');
+    await navigate(() => list.props.refreshControl.props.onRefresh());
+    // Five rows of a circle and four bars, each under the running sweep.
+    expect(within(screen.getByTestId('transaction-loading')).getAllByTestId('shimmer-band')).toHaveLength(25);
+    expect(await screen.findByTestId('transaction-101')).toBeTruthy();
+    expect(screen.queryByTestId('transaction-loading')).toBeNull();
+  });
+
   it('shows "Silahkan Coba Beberapa Saat Lagi" when the detail reload of a first licence gives none', async () => {
     await openTransactions();
     await screen.findByTestId('transaction-101');

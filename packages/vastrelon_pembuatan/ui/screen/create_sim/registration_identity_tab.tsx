@@ -6,6 +6,8 @@ import {
   MainFileUpload,
   MainTextField,
   ModalProgress,
+  Shimmer,
+  ShimmerBox,
   TextStyleUtils,
   h,
   type TextFieldController,
@@ -115,9 +117,15 @@ const RadioGroup = observer(function RadioGroup({
   );
 });
 
-const ClassCards = observer(function ClassCards({ controller }: { controller: RegistrationIdentityController }) {
+export const ClassCards = observer(function ClassCards({ controller }: { controller: RegistrationIdentityController }) {
   if (controller.isLoadingData || controller.masterDocList.length === 0) {
-    return <View testID="class-placeholder" style={styles.placeholder} />;
+    return (
+      <View testID="class-placeholder" style={styles.placeholder}>
+        <Shimmer>
+          <ShimmerBox width="100%" height={100} radius={10} />
+        </Shimmer>
+      </View>
+    );
   }
   return (
     <CardOptionWidget
