@@ -46,9 +46,29 @@ function nativeLivenessModule(): LivenessModule | undefined {
   };
 }
 
-// A small face picture for the stand-in capture.
+// A sample portrait for the stand-in capture (scripts/draw_sample_portrait.py draws it).
 const sampleFace =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR42mOILN33Hx9mGBkKAKmFosHmdvJ0AAAAAElFTkSuQmCC';
+  'iVBORw0KGgoAAAANSUhEUgAAAFoAAAB4CAYAAAByzOU/AAAF3UlEQVR42u2c74tVRRjHz18SGJahrFtaSrvutpRKQbutoUulkZUF' +
+  '9oNyJSF/YJq/eqMIUhSKQbEqBfsiqHxRvQkqWlLbUJJaXEIo6FX4fvJ7ZS7j3HPumTln5swzc58XX5R773nmO5/77MzzzOGe7KeB' +
+  'AcHyr4whMGgGzWLQDJpBMwQGzaBZDJpBM2iGwKAZNItBM2gGzSAYNINmMWgGzaAp66uVK8WJZfd1FT7DoCtA3bx4kRi6a4FYcucd' +
+  'VsI1uJYi/OCgpx64X2zrW1wJrAl4xMYYPQsakx9btNA53CJhrJDAs9QBUwHeKOh3+5cGA6wLXpIEjU2KCmQpeEoKNEXITcPOehly' +
+  'k7Az3xsfdchSvjdIr6BDVhdVqpEoQaMziwWylM9u0htotMGxgYZnBs2gGXRQ0HuW9kUHGgdQ0YGOqbRrosTzWt7FBjraOnpw4YJo' +
+  'IMNrtKBjaL+basOzXjkWDX1s6hV0TCWez9KukdM7fULjI+GrkTwP0R+TqpN5Zf1q8ff5Y+LEjmfFyPIljQPGmBgbHuAlKdDqhvjt' +
+  'Bztak5TCpDes9n/4hDEkYCl4SeY8GppccW97supEpc4d3ipefOIhMTa8XDzYd7czuIiFmIiNMfLGll8yPEYL+pc3nxa/npwUH22f' +
+  'uLXZaBmlgi6tcfvvqfSeVBFoeML78Aiv8BwV6Au7nmsZh747egtk3kQpCN7gUfqF9yhA/zy+tm1aavfzjxtPHNmnr+U2wrVFGZwn' +
+  'eNP9Yg7kQavZLDXz8U6jSauVwN6Xxq0h4xq9wikTvOl+fWS1c9C6aWh++qDxn7FaitmC1ktGk2vgLc9z0qBVUHUz2vSLihL0zMbR' +
+  'WqBnz+5vwSqqUEyEaxEDseqAxlySBR1CUYKuu3RQAp30Gs2ga5Z3f5zbSxY0vEVZ3uU1LL9P7XYCBXF8xoyqYSnK6rpA/vrivY6Y' +
+  'eK1u3CayuZFDJejS8dfE9ekj5EDDE7zJeNEdKulLCf69um8ruaUDnlSPSfy04uLEKLmNEJ6S/LHQ9c8OkYEML8n+KsvF8uFKctlI' +
+  'EvTMo4+QAQ0vSf+g0zarZz98W3yzc0tLX76xSZx9Zqwl/F++js9QzuYgoE2z+uqn+9pQTYVrKGZzsN+CX5ncbATk+wOvGkPGZ01i' +
+  'Yuye+tH9/CnzOhiZiuUhT6ZZ3DpAujlmzz3dAH++TZZ7GCvEkkHieR2zWyYaA42xevrBKE3ADg2ZzKN+fMKmAJnUM5Vcr9mh12Ty' +
+  'TwmbO1P/bgxi8FPCDO45/nb6LTH3+X57wDevwbU+7vklCVq/DYYbqHmH/HgN7+XdjmLQFe6iVxGDZtAMmkEzaAbNoBk0g2bQDJpB' +
+  'M2gGzaAZNIPuEdDvD65xBhqxeh40IBxc9Zh4YWidWDe0XvQPb2rLFWg1JsbAWBgz1BfgHfTXA8OtyWGiI8NPtSe/5snXxbZdRzvk' +
+  'CnRebIwpx4cXeII3eIwS9JnBh8X2VaMd2apr7tq8uHHjv9vkCrQeF2N18wKv8AzvpEEjK2BUzdoyHT52ugPIn+dP1YaMGHpcjGXq' +
+  'C3PAXFxmeuZivS3L3G76cebSbUD+vXa5NmjEUGNijKr+MDcX63pl0NhYbLK3SBtf3tORff9c+UFcnnrHGjCuwbV6PIxR1yfmijk3' +
+  'BtoV4G5ZrQK3UV6MOtnsEnhms0S4Btwtq13JRTYXAbdZUjKTTa7OGmyqk59MO4eMmL59g43JppmVLRO+jap1tWvQat3sW2XLSVaU' +
+  'xSjmmzLpI6ubyGZdYFaU3Vles+FrLTbJ6rwmxlaI0WQ262t3XtOT6RteCHNlTYytbJoTX9I3yowS5G6tuU02U5mHCjujBrluVlPI' +
+  '5jzYGTXIZU1MN7luTlzCzigaq9rE+GpOXIgsaNuspprNUYC2yWrK2UwetGkTE6I5SQ60SWseqjlJCnRZVseQzdGALmrNQ7baSYIu' +
+  'amKoNSdJgNZbc0qtdnKg1ayOKZujAy2bGOrNSRKg0ZhQb07y9D99W6A7H0j6vwAAAABJRU5ErkJggg==';
 
 /**
  * Where no native module answers (the web build, tests): a stand-in that answers like the module,

@@ -3,6 +3,7 @@
 // e-mail, profile photo and version check, over in-memory users.
 import crypto from 'node:crypto';
 
+import { portraitPng } from './portrait';
 import type { BackendReply, BackendRequest, LocalBackend } from './server';
 
 export interface AccountSeedUser {
@@ -54,11 +55,8 @@ export const accountFixtures = {
   wrongPinMessage: 'PIN yang Anda masukkan salah',
 } as const;
 
-// A small PNG in the theme's primary colour.
-export const profilePhotoPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAEklEQVR42mOILN33Hx9mGBkKAKmFosHmdvJ0AAAAAElFTkSuQmCC',
-  'base64',
-);
+// The sample portrait: profile photos and licence photos of the local back end.
+export const profilePhotoPng = portraitPng();
 
 interface StoredUser {
   Id: number;

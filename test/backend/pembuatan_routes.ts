@@ -3,6 +3,7 @@
 // order with a stand-in gateway page; under each environment's back-office prefix, the identity
 // register and the bank-account inquiries.
 import { accountFixtures } from './account_routes';
+import { addApplication, submittedRecord } from './applications';
 import type { BackendReply, BackendRequest, LocalBackend } from './server';
 
 /** Back-office prefixes of the three environments (development, staging, production). */
@@ -159,6 +160,7 @@ export function registerPembuatanRoutes(backend: LocalBackend): PembuatanBackend
     }
     nextId += 1;
     state.registrations.push({ id: nextId, fields });
+    addApplication(backend, 'register', submittedRecord(nextId, 'Register', `REG-0${nextId}`, Object.fromEntries(fields)));
     return {
       json: {
         code: 200,

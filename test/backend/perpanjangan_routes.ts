@@ -1,6 +1,7 @@
 // The local back end's answers for renewals: fee list, licence check, medical results, offices,
 // banks and the back office's inquiries and postal areas, rates, the application and its payment
 // order. Dates are relative to the server's clock.
+import { addApplication, submittedRecord } from './applications';
 import { backOfficePrefixes } from './pembuatan_routes';
 import type { BackendReply, BackendRequest, LocalBackend } from './server';
 
@@ -60,6 +61,8 @@ export interface PerpanjanganBackendState {
   results: Map<string, Partial<Record<1 | 2, 'passed' | 'failed'>>>;
   /** Bodies of the accepted and refused applications, in order. */
   applications: Json[];
+  /** The accepted applications as the transactions service would list them. */
+  accepted: Json[];
   nextApplicationId: number;
 }
 
@@ -235,6 +238,7 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
   const state: PerpanjanganBackendState = {
     results: new Map([[f.nik, { 1: 'passed', 2: 'passed' }]]),
     applications: [],
+    accepted: [],
     nextApplicationId: 5001,
   };
   const json = (request: BackendRequest): Json => (request.json as Json | undefined) ?? {};
@@ -331,6 +335,17 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
     }
     const id = state.nextApplicationId++;
     accepted.add(String(id));
+    state.accepted.push({
+      Id: id,
+      ApplicationType: 'Renewal',
+      Ktp: body.Ktp ?? null,
+      NoSimNasional: body.NoSimNasional ?? null,
+      SimNasionalType: body.SimNasionalType ?? null,
+      FeeCode: body.FeeCode ?? null,
+      RegistrationNo: `REG-${id}`,
+      CreatedDate: new Date().toISOString().slice(0, 19),
+    });
+    addApplication(backend, 'renewal', submittedRecord(id, 'Renewal', `REG-${id}`, body));
     return { json: envelope({ Id: id, RegistrationNo: `REG-${id}`, FeeCode: body.FeeCode }) };
   });
 
@@ -350,4 +365,16 @@ export function registerPerpanjanganRoutes(backend: LocalBackend): PerpanjanganB
   backend.route('GET', '/backtoapps', () => ({ html: '<!doctype html><html><body><p>Kembali ke aplikasi...</p></body></html>' }));
 
   return state;
+}
+
+/**
+ * Lists the renewals accepted here as the transactions service lists applications (status 1, to
+ * be paid), for tests that look an application up; it takes the list path over from the
+ * transactions' own routes.
+ */
+export function listAcceptedRenewals(backend: LocalBackend, state: PerpanjanganBackendState): void {
+  backend.route('GET', '/sim-applicantv2/list', (request) => {
+    if (!bearer(request)) return unauthorized;
+    return { json: { status: 'success', status_code: 200, message: 'OK', data: state.accepted } };
+  });
 }

@@ -1,5 +1,7 @@
 // The transactions, payment, postal-tracking and practical-test booking services of the local back
 // end, over in-memory applications in every status. Dates are relative to the clock at start.
+import { addApplication, applicationsOf, clearApplications, ownerOf } from './applications';
+import { portraitPng } from './portrait';
 import type { BackendReply, BackendRequest, LocalBackend } from './server';
 
 type Json = Record<string, unknown>;
@@ -255,6 +257,10 @@ function escapeHtml(text: string): string {
 
 export function registerTransactionRoutes(backend: LocalBackend): TransactionBackendState {
   const state = seedState(Date.now());
+  // One list with the applications that the renewal and first-licence routes accept.
+  clearApplications(backend);
+  for (const application of state.applications) addApplication(backend, 'transactions', application);
+  state.applications = applicationsOf(backend);
   const authed = (handler: (request: BackendRequest) => BackendReply) => (request: BackendRequest): BackendReply =>
     bearer(request) ? handler(request) : { status: 401, json: { status: 'error', message: 'Unauthenticated' } };
   const byId = (id: unknown) => state.applications.find((item) => String(item.Id) === String(id));
@@ -336,9 +342,13 @@ export function registerTransactionRoutes(backend: LocalBackend): TransactionBac
     state.orders.set(item.Id as number, { ...order, FeeCode: body.FeeCode });
     return { json: { status: 'success', status_code: 200, data: order } };
   });
-  backend.route('POST', '/order-internasional-sim/v2', (request) =>
-    otherOrders && !byId(bodyMap(request).SimApplicantId) ? otherOrders(request) : orderOf(request),
-  );
+  backend.route('POST', '/order-internasional-sim/v2', (request) => {
+    const id = bodyMap(request).SimApplicantId;
+    return otherOrders && (!byId(id) || ownerOf(backend, id) === 'renewal') ? otherOrders(request) : orderOf(request);
+  });
+
+  // Licence holders' photos ("PhotoImage" under the environment's image folder).
+  backend.route('GET', '/imagepublic/photos/:file', () => ({ bytes: portraitPng(), headers: { 'Content-Type': 'image/png' } }));
 
   backend.route('GET', '/payment-transaction-history/:id', authed((request) => {
     const item = byId(request.params.id);
