@@ -65,3 +65,24 @@ test('the back chevron before any number closes without a result', async () => {
   });
   expect(result).toBeUndefined();
 });
+
+test('a number found while the back chevron closes the screen closes nothing more', async () => {
+  await renderApp([{ Home }, ocrRoutes]);
+  await act(async () => {
+    void Navigation.push('OCRScreen');
+  });
+  const back = jest.spyOn(Navigation, 'back').mockImplementation(() => undefined);
+  try {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    fireEvent.press(screen.getByTestId('ocr-back'));
+    fireEvent.press(screen.getByTestId('ocr-back'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(back.mock.calls).toEqual([[]]);
+  } finally {
+    back.mockRestore();
+  }
+});

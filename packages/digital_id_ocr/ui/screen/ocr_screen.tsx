@@ -52,6 +52,13 @@ export function OCRScreen(): React.JSX.Element {
   const closed = useRef(false);
   useEffect(() => () => controller.onClose(), [controller]);
 
+  // Closed once: a number found while the back chevron closes the screen must not close the one below.
+  const leave = () => {
+    if (closed.current) return;
+    closed.current = true;
+    Navigation.back();
+  };
+
   const primary = VastrelonCore.theme.colors.primary;
   return (
     <View style={{ width: ScreenUtils.percentWidth(), height: ScreenUtils.percentHeight(), backgroundColor: '#000000' }}>
@@ -64,7 +71,7 @@ export function OCRScreen(): React.JSX.Element {
         }}
       />
       <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Pressable testID="ocr-back" accessibilityLabel="Kembali" onPress={() => Navigation.back()} style={styles.back}>
+        <Pressable testID="ocr-back" accessibilityLabel="Kembali" onPress={leave} style={styles.back}>
           <Icon path={chevron} color="#ffffff" size={30} />
         </Pressable>
         <View style={styles.column} pointerEvents="none">

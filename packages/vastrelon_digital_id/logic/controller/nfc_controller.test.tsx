@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigation, renderApp } from '../../../../test/render_app';
@@ -68,4 +68,22 @@ test('the read waits for a key-store sequence under way, then initialises and re
   release();
   await waitFor(() => expect(read?.DocNo).toBe('556'));
   expect(store.calls.slice(0, 2)).toEqual(['Initialize', 'ReadNfc']);
+});
+
+test('a card read while the back chevron closes the screen closes nothing more', async () => {
+  freshKeyStore({ readDelayMs: 20, cardText: 'st=C\nln=557' });
+  await renderApp([{ Home }, digitalIdRoutes]);
+  await act(async () => {
+    void Navigation.push('NFCScreen');
+  });
+  const back = jest.spyOn(Navigation, 'back').mockImplementation(() => undefined);
+  try {
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+    expect(back.mock.calls).toEqual([[]]);
+  } finally {
+    back.mockRestore();
+  }
 });

@@ -57,6 +57,23 @@ test('a card read over NFC fills the number; the number edited by hand is what i
   await waitFor(() => expect(stackNames()).toEqual(['Home']));
 });
 
+test('a second tap on a capture button or on "Simpan Data" while its road runs is ignored', async () => {
+  const { reports } = await openAddScreen();
+  const card = screen.getByText('Tempel Kartu');
+  fireEvent.press(card);
+  fireEvent.press(card);
+  await waitFor(() => expect(stackNames()).toContain('NFCScreen'));
+  expect(stackNames().filter((name) => name === 'NFCScreen')).toHaveLength(1);
+  await waitFor(() => expect(screen.getByTestId('sim-number-input', hidden).props.value).toBe(walletFixtures.instant));
+  chooseC();
+  save();
+  save();
+  expect(await screen.findByText('Proses Digitalisasi Berhasil')).toBeTruthy();
+  await act(async () => settle(() => false, 20));
+  expect(enrolRequests()).toHaveLength(1);
+  expect(reports).toHaveBeenCalledTimes(1);
+});
+
 test('refused: the fixed failure popup; the entries stay for another try', async () => {
   await openAddScreen();
   chooseC();

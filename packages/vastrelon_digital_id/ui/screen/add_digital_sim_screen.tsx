@@ -92,33 +92,53 @@ export const AddDigitalSIMScreen = observer(function AddDigitalSIMScreen() {
     numberText.setText(value);
   };
 
-  const readCard = async () => {
-    nfcRecord.current = undefined;
-    const record = await Navigation.push<DigitalDocData>('NFCScreen');
-    if (!record || !mounted.current) return;
-    nfcRecord.current = record;
-    setNumber(record.DocNo ?? '');
+  // One capture screen at a time: a second tap while one opens is ignored.
+  const capturing = useRef(false);
+  const capture = async <R,>(screenName: string, take: (result: R) => void) => {
+    if (capturing.current) return;
+    capturing.current = true;
+    try {
+      const result = await Navigation.push<R>(screenName);
+      if (result && mounted.current) take(result);
+    } finally {
+      capturing.current = false;
+    }
   };
 
-  const scanCard = async () => {
-    const result = await Navigation.push<RecognisedNumber>('OCRScreen');
-    if (!result || !mounted.current) return;
-    setNumber(result.simNumber ?? '');
+  const readCard = () => {
+    if (capturing.current) return;
+    nfcRecord.current = undefined;
+    void capture<DigitalDocData>('NFCScreen', (record) => {
+      nfcRecord.current = record;
+      setNumber(record.DocNo ?? '');
+    });
   };
+
+  const scanCard = () => void capture<RecognisedNumber>('OCRScreen', (result) => setNumber(result.simNumber ?? ''));
+
+  // One enrolment at a time, from the tap to its popup: taps before the overlay shows, or while the
+  // key store finishes after the back end's answer, are ignored.
+  const saving = useRef(false);
 
   const popup = (image: typeof CoreAssets.failed, title: string, description: string, button: string, onPress: () => void) =>
     void DialogUtils.showMainPopup({ image, title, description, secondaryButtonText: button, secondaryButtonFunction: onPress });
 
   const save = () => {
+    if (saving.current) return;
     if (controller.simType === '' || controller.instance === '') {
       popup(CoreAssets.warning, 'Data Kurang Lengkap', 'Mohon isi data dengan benar', 'Baik', () => Navigation.back());
       return;
     }
     if (nfcRecord.current && nfcRecord.current.DocNo !== controller.instance) nfcRecord.current = undefined;
+    saving.current = true;
+    const ended = () => {
+      saving.current = false;
+      return mounted.current;
+    };
     void controller.registerSIM(
       (message) => {
         // A result that arrives after the screen has gone shows nothing here.
-        if (!mounted.current) return;
+        if (!ended()) return;
         if (message === dataNotFoundMessage) {
           popup(CoreAssets.warning, 'Perhatian', 'Mohon lengkapi data SIM untuk verifikasi dokumen secara digital.', 'Lengkapi Data', () => {
             Navigation.back();
@@ -138,10 +158,10 @@ export const AddDigitalSIMScreen = observer(function AddDigitalSIMScreen() {
         void controller.saveToKeystore(
           record,
           (message) => {
-            if (mounted.current) popup(CoreAssets.failed, 'Gagal melakukan digitalisasi', message, 'Kembali', () => Navigation.back());
+            if (ended()) popup(CoreAssets.failed, 'Gagal melakukan digitalisasi', message, 'Kembali', () => Navigation.back());
           },
           () => {
-            if (!mounted.current) return;
+            if (!ended()) return;
             popup(CoreAssets.success, 'Proses Digitalisasi Berhasil', 'Anda telah berhasil menambahkan dokumen', 'Kembali Ke Halaman Utama', () => {
               Navigation.back();
               // Leaves this screen only while it is the one on top.
@@ -202,12 +222,12 @@ export const AddDigitalSIMScreen = observer(function AddDigitalSIMScreen() {
           </View>
           {nfc === false ? (
             <View style={styles.captures}>
-              <CaptureButton label="Pindai kartu" icon="ocr" onPress={() => void scanCard()} />
+              <CaptureButton label="Pindai kartu" icon="ocr" onPress={scanCard} />
             </View>
           ) : (
             <View style={styles.captures}>
-              <CaptureButton label="Tempel Kartu" icon="nfc" onPress={() => void readCard()} />
-              <CaptureButton label="Pindai Kartu" icon="ocr" onPress={() => void scanCard()} />
+              <CaptureButton label="Tempel Kartu" icon="nfc" onPress={readCard} />
+              <CaptureButton label="Pindai Kartu" icon="ocr" onPress={scanCard} />
             </View>
           )}
         </ScrollView>

@@ -1,6 +1,13 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ControllerRegistry } from 'vastrelon_core';
+
+import { Navigation, renderApp } from '../../../../test/render_app';
 import { RegisterDigitalDocController } from '../../logic/controller/register_digital_doc_controller';
 import { DigitalDocData } from '../../logic/model/digital_doc_data';
+import { digitalIdRoutes } from '../../routes';
+import { signIn } from '../../test_support';
 import { prefillFromCard } from './add_unverif_digital_sim_nasional_screen';
+import { simClassOptions } from './add_digital_sim_screen';
 
 const filled = (values: ConstructorParameters<typeof DigitalDocData>[0]) => {
   const controller = new RegisterDigitalDocController();
@@ -32,4 +39,27 @@ test.each([
 ])('%s', (_name, values, expected) => {
   const controller = filled(values) as unknown as Record<string, string>;
   for (const [key, value] of Object.entries(expected)) expect(controller[key]).toBe(value);
+});
+
+test('a second tap on "Simpan Data" before the success popup covers the form stores nothing more', async () => {
+  const reports = signIn();
+  const controller = ControllerRegistry.put(new RegisterDigitalDocController());
+  const values = {
+    instance: '1', simType: 'C', name: 'BUDI', pob: 'JAKARTA', dob: '1995-02-01 00:00:00.000', blood: 'B', gender: 'PRIA',
+    address: 'JL', profession: 'SWASTA', issuer: 'POLDA', expired: '2030-02-01 00:00:00.000', pict: 'AAA',
+  } as const;
+  for (const [key, value] of Object.entries(values)) controller.setText(key as keyof typeof values, value);
+  try {
+    await renderApp([{ Home: () => null }, digitalIdRoutes]);
+    await act(async () => {
+      void Navigation.push('AddUnverifDigitalSIMNasionalScreen', { option: simClassOptions()[1] });
+    });
+    const button = await screen.findByText('Simpan Data');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('Anda telah berhasil menambahkan dokumen')).toBeTruthy();
+    expect(reports).toHaveBeenCalledTimes(1);
+  } finally {
+    ControllerRegistry.remove(RegisterDigitalDocController);
+  }
 });

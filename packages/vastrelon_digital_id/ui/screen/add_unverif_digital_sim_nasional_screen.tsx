@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   Assets as CoreAssets,
@@ -99,7 +99,10 @@ export const AddUnverifDigitalSIMNasionalScreen = observer(function AddUnverifDi
     if (Navigation.currentRouteName() === addScreenName) Navigation.back();
   };
 
+  // Stored once: a second tap before the success popup covers the form stores nothing more.
+  const saved = useRef(false);
   const save = () => {
+    if (saved.current) return;
     controller.registerUnverifiedSIM(
       (message) =>
         void DialogUtils.showMainPopup({
@@ -109,7 +112,8 @@ export const AddUnverifDigitalSIMNasionalScreen = observer(function AddUnverifDi
           secondaryButtonText: 'Baik',
           secondaryButtonFunction: () => Navigation.back(),
         }),
-      () =>
+      () => {
+        saved.current = true;
         void DialogUtils.showGeneralPopup(
           <View style={styles.success}>
             <Image source={walletImage(Assets.successStatus)} style={{ width: h(94), height: h(94) }} />
@@ -121,7 +125,8 @@ export const AddUnverifDigitalSIMNasionalScreen = observer(function AddUnverifDi
           </View>,
           10,
           { color: theme.colors.background },
-        ),
+        );
+      },
     );
   };
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Assets as CoreAssets, DialogUtils, h, MainButton, Navigation, w } from 'vastrelon_core';
 
@@ -61,16 +61,17 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
     return data;
   });
   const [, redraw] = useState(0);
-  const [renewing, setRenewing] = useState(false);
+  // A ref, not state: a second tap in the same frame must see the first one.
+  const renewing = useRef(false);
   const verified = record.isDocVerified === true;
   const source = photoSource(record.DocPictPrimary);
 
   const renew = () => {
     // One replacement at a time: taps while it runs are ignored.
-    if (renewing) return;
-    setRenewing(true);
+    if (renewing.current) return;
+    renewing.current = true;
     const done = () => {
-      setRenewing(false);
+      renewing.current = false;
       redraw((n) => n + 1);
     };
     void new DigitalDocController().renewSim(
