@@ -2,8 +2,17 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from 'vastrelon_core';
 
 import { BankData } from '../model/bank/bank';
-import { PerpanjanganRepo } from '../repo/perpanjangan_repo';
+import { replyGuard } from '../helper/reply_guard';
+import { PerpanjanganRepo, RequestFailedError } from '../repo/perpanjangan_repo';
 import { VastrelonPerpanjangan } from '../../vastrelon_perpanjangan';
+
+/** The wizard closed or the session ended before the inquiry answered: nothing may follow. */
+export class SupersededInquiry extends Error {
+  constructor() {
+    super('superseded');
+    this.name = 'SupersededInquiry';
+  }
+}
 
 /** Bank codes of the back office's own bank, inquired in-house. */
 export const inHouseBankCodes = ['009', '427'];
@@ -33,6 +42,7 @@ export class BankController extends BaseController {
   bankFound = false;
   bankExpired = false;
   revision = 0;
+  closed = false;
 
   constructor(options: BankControllerOptions = {}) {
     super();
@@ -50,16 +60,26 @@ export class BankController extends BaseController {
     });
   }
 
-  /** Loads the banks; a list that cannot be read leaves the old one and calls nothing back. */
-  async getAllBank(onLoaded: (banks: BankData[]) => void): Promise<void> {
+  /**
+   * Loads the banks. A list that cannot be loaded leaves the old one and calls `onFailed`; a reply
+   * after the wizard closed or the session ended calls nothing.
+   */
+  async getAllBank(onLoaded: (banks: BankData[]) => void, onFailed: () => void = () => {}): Promise<void> {
     if (VastrelonPerpanjangan.isPrototype) {
       runInAction(() => {
         this.bankList = [new BankData({ id: 1, code: '009', name: 'BNI' }), new BankData({ id: 2, code: '014', name: 'BCA' })];
       });
       return;
     }
-    const reply = await this.repo.getAllBank();
-    const banks = reply.data;
+    const live = replyGuard(this);
+    let banks: BankData[];
+    try {
+      banks = (await this.repo.getAllBank()).data;
+    } catch {
+      if (live()) onFailed();
+      return;
+    }
+    if (!live()) return;
     runInAction(() => {
       this.bankList = banks;
       this.revision += 1;
@@ -80,33 +100,49 @@ export class BankController extends BaseController {
     this.bankExpired = value;
   }
 
-  /** Asks the back office for the holder's name; a failed inquiry counts as not found. */
+  /**
+   * Asks the back office for the holder's name. A reply without a name counts as not found; an
+   * inquiry that could not be made fails with `RequestFailedError` and leaves the flags as they
+   * were. A second call while one runs, and a reply after the wizard closed or the session ended,
+   * fail with `SupersededInquiry` and change nothing.
+   */
   async checkBankNew(): Promise<string | undefined> {
+    if (this.busy) throw new SupersededInquiry();
+    const live = replyGuard(this);
     this.setBusy();
-    let name: string | undefined;
-    let found = false;
-    let expired = false;
     try {
-      if (this.selectedBankCode !== undefined && inHouseBankCodes.includes(this.selectedBankCode)) {
-        const [customerName, accountStatus] = await this.repo.checkBankNewBNI(this.accountNo);
-        name = customerName;
-        found = customerName !== '';
-        expired = found && accountStatus !== 'BUKA';
-      } else {
-        name = await this.repo.checkBankNew(this.accountNo, this.selectedBankCode ?? '', customerReferenceNumber());
-        found = name !== '';
+      let name: string | undefined;
+      let found = false;
+      let expired = false;
+      let failure: unknown;
+      try {
+        if (this.selectedBankCode !== undefined && inHouseBankCodes.includes(this.selectedBankCode)) {
+          const [customerName, accountStatus] = await this.repo.checkBankNewBNI(this.accountNo);
+          name = customerName;
+          found = customerName !== '';
+          expired = found && accountStatus !== 'BUKA';
+        } else {
+          name = await this.repo.checkBankNew(this.accountNo, this.selectedBankCode ?? '', customerReferenceNumber());
+          found = name !== '';
+        }
+      } catch (error) {
+        // A reply that lacks the name is an unknown account; a request that failed is no answer at all.
+        if (error instanceof RequestFailedError) failure = error;
+        name = undefined;
       }
-    } catch {
-      name = undefined;
-      found = false;
-      expired = false;
-    } finally {
+      if (!live()) throw new SupersededInquiry();
+      if (failure) throw failure;
       runInAction(() => {
         this.bankFound = found;
         this.bankExpired = expired;
       });
+      return name;
+    } finally {
       this.setIdle();
     }
-    return name;
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 }

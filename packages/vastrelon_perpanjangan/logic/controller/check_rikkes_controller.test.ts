@@ -1,4 +1,7 @@
+import { SessionTicket } from 'vastrelon_core';
+
 import { perpanjanganFixtures as f } from '../../../../test/backend/perpanjangan_routes';
+import type { FailureMode } from '../../../../test/backend/server';
 import { setUpPerpanjanganBackend } from '../../test_support';
 import { formatLocalDateTime } from '../helper/date_text';
 import { CheckRikkesController } from './check_rikkes_controller';
@@ -91,15 +94,46 @@ describe('CheckRikkesController.checkRikkes', () => {
     expect([rikkes.busy, helper.loadingStatus]).toEqual([false, false]);
   });
 
-  test('a failed transport counts as no result; an unreadable reply fails with both flags cleared', async () => {
-    const { helper, renewal, rikkes } = controllers();
-    renewal.docJasmaniNo = 'OLD';
-    env.backend.fail('/checkrikkes', { drop: true });
-    await rikkes.checkRikkes();
-    expect(renewal.data.DocJasmaniNo).toBeUndefined();
+  const failures: [string, FailureMode][] = [
+    ['500', { status: 500, json: { status: 'error', message: 'x' } }],
+    ['502', { status: 502, html: '<html>bad gateway</html>' }],
+    ['401', { status: 401, json: { status: 'error', message: 'Unauthorized' } }],
+    ['a dropped connection', { drop: true }],
+    ['a 200 page that is not JSON', { status: 200, html: '<html>portal</html>' }],
+    ['a JSON list', { status: 200, jsonList: [] }],
+  ];
 
-    env.backend.fail('/checkrikkes', { status: 200, jsonList: [] });
+  test.each(failures)('%s: the check fails and the draft keeps its results and start time', async (_name, mode) => {
+    const { helper, renewal, rikkes } = controllers();
+    Object.assign(renewal, { docJasmaniNo: 'JSM-OLD', docRohaniNo: 'PSI-OLD', dateTimeForCountdown: '2026-01-01 08:00:00.000' });
+    env.backend.fail('/checkrikkes', mode);
     await expect(rikkes.checkRikkes()).rejects.toThrow();
+    expect(renewal.data).toMatchObject({ DocJasmaniNo: 'JSM-OLD', DocRohaniNo: 'PSI-OLD', DateTimeForCountdown: '2026-01-01 08:00:00.000' });
     expect([rikkes.busy, helper.loadingStatus]).toEqual([false, false]);
+  });
+
+  test('a failed psychological request takes back the medical result of the same check', async () => {
+    const { renewal, rikkes } = controllers();
+    renewal.docJasmaniNo = 'JSM-OLD';
+    env.backend.route('POST', '/checkrikkes', (request) => {
+      if ((request.json as { Type?: number }).Type === 2) return { status: 500, json: { status: 'error', message: 'x' } };
+      return { json: { Status: 200, Data: { nik: f.nik, no_uji: 'JSM-NEW', hasil: true, tinggi: '160', berat: '50', golongan_darah: 'A' } } };
+    });
+    await expect(rikkes.checkRikkes()).rejects.toThrow();
+    expect([renewal.data.DocJasmaniNo, renewal.data.Height]).toEqual(['JSM-OLD', undefined]);
+  });
+
+  test.each<[string, (rikkes: CheckRikkesController) => void]>([
+    ['the wizard closed', (rikkes) => rikkes.onClose()],
+    ['the session ended', () => SessionTicket.endSession()],
+  ])('a reply after %s changes nothing', async (_name, end) => {
+    const { renewal, rikkes } = controllers();
+    renewal.docJasmaniNo = 'JSM-OLD';
+    env.backend.fail('/checkrikkes', { delayMs: 100 });
+    const check = rikkes.checkRikkes();
+    end(rikkes);
+    await check;
+    expect(renewal.data.DocJasmaniNo).toBe('JSM-OLD');
+    expect(env.backend.log.filter((r) => r.path === '/checkrikkes')).toHaveLength(1);
   });
 });

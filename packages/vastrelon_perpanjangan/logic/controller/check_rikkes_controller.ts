@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController, ControllerRegistry } from 'vastrelon_core';
 
 import { formatLocalDateTime, parseDateText } from '../helper/date_text';
+import { replyGuard } from '../helper/reply_guard';
 import { CheckRikkesReq, CheckRikkesResp } from '../model/check_rikkes/check_rikkes';
 import { PerpanjanganRepo } from '../repo/perpanjangan_repo';
 import { VastrelonPerpanjangan } from '../../vastrelon_perpanjangan';
@@ -29,6 +30,7 @@ export class CheckRikkesController extends BaseController {
   /** Whether a check has answered in this run of the wizard (the replies above are then its own). */
   checkedInThisRun = false;
   timer: ReturnType<typeof setInterval> | undefined = undefined;
+  closed = false;
 
   constructor(options: CheckRikkesControllerOptions = {}) {
     super();
@@ -45,12 +47,19 @@ export class CheckRikkesController extends BaseController {
     });
   }
 
-  /** Checks both results, one after the other; the start time is written when the check starts. */
+  /**
+   * Checks both results, one after the other; the start time is written when the check starts.
+   * A check that cannot be made (no reply, an error status, an unreadable reply) fails and leaves
+   * the draft as it was, start time and earlier results included. A reply that comes after the
+   * wizard closed or the session ended changes nothing.
+   */
   async checkRikkes(): Promise<void> {
+    const live = replyGuard(this);
     this.helper.setLoadingStatus(true);
     this.setBusy();
+    const c = this.renewal;
+    const startedBefore = c.dateTimeForCountdown;
     try {
-      const c = this.renewal;
       runInAction(() => {
         c.dateTimeForCountdown = formatLocalDateTime(new Date());
       });
@@ -61,7 +70,17 @@ export class CheckRikkesController extends BaseController {
         });
         return;
       }
-      const medical = await this._checkRikkes(1);
+      let medical: CheckRikkesResp;
+      let psychological: CheckRikkesResp;
+      try {
+        medical = await this._checkRikkes(1);
+        if (!live()) return;
+        psychological = await this._checkRikkes(2);
+      } catch (error) {
+        if (live()) runInAction(() => (c.dateTimeForCountdown = startedBefore));
+        throw error;
+      }
+      if (!live()) return;
       runInAction(() => {
         this.rikesJasmani = medical;
         this.checkedInThisRun = true;
@@ -75,12 +94,9 @@ export class CheckRikkesController extends BaseController {
           // Height, weight and blood group of an earlier passed result stay.
           c.docJasmaniNo = undefined;
         }
-      });
-      const psychological = await this._checkRikkes(2);
-      runInAction(() => {
         this.rikkesRohani = psychological;
-        const result = psychological.Data;
-        c.docRohaniNo = result?.hasil === true ? result.no_uji : undefined;
+        const passed = psychological.Data;
+        c.docRohaniNo = passed?.hasil === true ? passed.no_uji : undefined;
       });
     } finally {
       this.setIdle();
@@ -126,6 +142,7 @@ export class CheckRikkesController extends BaseController {
 
   /** The wait ends with the wizard. */
   onClose(): void {
+    this.closed = true;
     this.stopTimer();
   }
 }

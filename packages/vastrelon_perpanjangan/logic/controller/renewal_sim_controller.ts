@@ -1,9 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, ControllerRegistry, FileUploadResult, RegexRule } from 'vastrelon_core';
 import { RegisterDigitalDocController } from 'vastrelon_digital_id';
+import { RiwayatTransaksiRepo } from 'vastrelon_transactions';
 
+import { duplicateStatusIds } from '../helper/constants';
 import { formatLocalDateTime, isEmptyDate, parseAppDate } from '../helper/date_text';
 import { DateFormatApp, FileUploadExtension } from '../helper/format';
+import { replyGuard } from '../helper/reply_guard';
 import {
   emergencyAddressRule,
   isEmptyText,
@@ -50,9 +53,21 @@ export interface RenewalSimControllerOptions {
   makeEnrolment?: () => EnrolmentController;
   /** The pause between the wallet enrolment and the application. */
   enrolmentPauseMs?: number;
+  /** Where an application whose reply never came is looked up. */
+  transactions?: RiwayatTransaksiRepo;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the applicant is told when neither the application's reply nor the look-up for it came. */
+export const applicationUnknown =
+  'Status pengajuan belum dapat dipastikan. Silahkan periksa menu Transaksi atau coba lagi beberapa saat lagi.';
+
+type SendOutcome =
+  | { kind: 'accepted'; applicationId: number | undefined }
+  | { kind: 'refused' }
+  | { kind: 'unknown' }
+  | { kind: 'gone' };
 
 /** "dd-MM-yyyy" as the wallet's record keeps dates: "yyyy-MM-dd HH:mm:ss.000". */
 function walletDate(text: string | undefined): string | undefined {
@@ -84,16 +99,15 @@ export class RenewalSimController extends BaseController {
   masterDocList: MasterDocData[] = [];
   /** Goes up at every notification; screens read it to redraw with the draft. */
   revision = 0;
-  /**
-   * Set by the licence check when the register names another identity number than the user's;
-   * such a licence is never stored in this user's wallet as an unverified record.
-   */
-  licenceOfAnotherNik = false;
 
   private readonly helperOverride: HelperController | undefined;
   private readonly makeEnrolment: () => EnrolmentController;
   private readonly enrolmentPauseMs: number;
   private enrolment: RegisterDigitalDocController | undefined;
+  private readonly transactions: RiwayatTransaksiRepo;
+  /** The last application sent got no answer: it may be on the back end already. */
+  private applicationUnsettled = false;
+  closed = false;
 
   constructor(options: RenewalSimControllerOptions = {}) {
     super();
@@ -101,6 +115,7 @@ export class RenewalSimController extends BaseController {
     this.helperOverride = options.helper;
     this.makeEnrolment = options.makeEnrolment ?? (() => this.registeredEnrolment());
     this.enrolmentPauseMs = options.enrolmentPauseMs ?? 2000;
+    this.transactions = options.transactions ?? new RiwayatTransaksiRepo();
     makeObservable<RenewalSimController, 'apply' | 'store'>(this, {
       termsAgreed: observable,
       workTypeEdit: observable,
@@ -138,6 +153,19 @@ export class RenewalSimController extends BaseController {
     this.notifyListeners();
   }
 
+  /**
+   * Set by the licence check: the register names another identity number than the user's (none
+   * before any check). It lives on the draft, so the saved progress keeps it; only a licence known
+   * to be the user's own may be stored in the wallet as an unverified record.
+   */
+  get licenceOfAnotherNik(): boolean | undefined {
+    return this.data.licenceOfAnotherNik;
+  }
+
+  set licenceOfAnotherNik(value: boolean | undefined) {
+    this.data.licenceOfAnotherNik = value;
+  }
+
   /** The terms line of the refund-account step; the tab toggles it. */
   get returnAccountAgreement(): boolean {
     return this.termsAgreed;
@@ -153,6 +181,7 @@ export class RenewalSimController extends BaseController {
 
   /** The controller's other text setters are removed with the wizard; so is its enrolment. */
   onClose(): void {
+    this.closed = true;
     if (this.enrolment) ControllerRegistry.remove(RegisterDigitalDocController, this.enrolment);
     this.enrolment = undefined;
   }
@@ -905,6 +934,9 @@ export class RenewalSimController extends BaseController {
   /**
    * Registers the licence in the wallet, waits, then sends the application and orders its payment.
    * Callbacks, in this order: payment order failed, application refused, payment page, accepted.
+   * Nothing is called once the wizard has closed or the session that sent it has ended. An
+   * application whose reply never came may have been applied: it is looked up in the user's
+   * applications before it is ever sent again.
    */
   async renewalSimApplicant(
     onOrderFailed: (message: string) => void,
@@ -912,31 +944,92 @@ export class RenewalSimController extends BaseController {
     onPaymentUrl: (url: string) => void,
     onRegistered: (message: string) => void,
   ): Promise<void> {
+    const live = replyGuard(this);
     const helper = this.helper;
     helper.setLoadingStatus(true);
     try {
       await this.registerInWallet();
+      if (!live()) return;
       await wait(this.enrolmentPauseMs);
+      if (!live()) return;
       this.completeDraft();
       const body = RenewalReqSimaplican.fromRenewalReq(this.data);
-      const reply = await this.repo.renewalSIM(body);
-      if (reply.status !== 'success') {
+      const sent = await this.sendApplication(body, live);
+      if (sent.kind === 'gone') return;
+      if (sent.kind === 'refused') {
         onFailed('Gagal mendapatkan data');
         return;
       }
+      if (sent.kind === 'unknown') {
+        onFailed(applicationUnknown);
+        return;
+      }
       onRegistered('berhasil registrasi perpanjangan');
+      const order = await this.repo.ticketOrder(body.FeeCode, sent.applicationId);
+      if (!live()) return;
+      const url = order.status === 'success' ? paymentUrl(order.data) : undefined;
+      if (url !== undefined) onPaymentUrl(url);
+      else onOrderFailed(`${order.message ?? order.status ?? ''} .`);
+    } finally {
+      helper.setLoadingStatus(false);
+    }
+  }
+
+  /** Sends the application, or finds the one an unanswered send left on the back end. */
+  private async sendApplication(body: RenewalReqSimaplican, live: () => boolean): Promise<SendOutcome> {
+    if (this.applicationUnsettled) {
+      const earlier = await this.findApplication();
+      if (!live()) return { kind: 'gone' };
+      if (earlier === 'failed') return { kind: 'unknown' };
+      if (earlier !== undefined) return this.settled({ kind: 'accepted', applicationId: earlier });
+    }
+    const reply = await this.repo.renewalSIM(body);
+    if (!live()) return { kind: 'gone' };
+    if (reply.status === 'success') {
       let applicationId: number | undefined;
       try {
         applicationId = reply.renewalData.Id;
       } catch {
         applicationId = undefined;
       }
-      const order = await this.repo.ticketOrder(body.FeeCode, applicationId);
-      const url = order.status === 'success' ? paymentUrl(order.data) : undefined;
-      if (url !== undefined) onPaymentUrl(url);
-      else onOrderFailed(`${order.message ?? order.status ?? ''} .`);
-    } finally {
-      helper.setLoadingStatus(false);
+      return this.settled({ kind: 'accepted', applicationId });
+    }
+    if (!reply.resultUnknown) return this.settled({ kind: 'refused' });
+    this.applicationUnsettled = true;
+    const found = await this.findApplication();
+    if (!live()) return { kind: 'gone' };
+    if (found === 'failed') return { kind: 'unknown' };
+    return this.settled(found === undefined ? { kind: 'refused' } : { kind: 'accepted', applicationId: found });
+  }
+
+  private settled(outcome: SendOutcome): SendOutcome {
+    this.applicationUnsettled = false;
+    return outcome;
+  }
+
+  /**
+   * The id of this user's renewal of the draft's licence (same identity number, class and number)
+   * among the applications the back end lists, the newest when there are several; `'failed'` when
+   * the list cannot be had.
+   */
+  private async findApplication(): Promise<number | undefined | 'failed'> {
+    const d = this.data;
+    try {
+      const reply = await this.transactions.getTransactionList(VastrelonPerpanjangan.userData?.Token, 0, 1, duplicateStatusIds);
+      if (reply.status !== 'success') return 'failed';
+      const ids = reply.data
+        .filter(
+          (item) =>
+            item.NoSimNasional === d.NoSimNasional &&
+            item.Ktp === d.Ktp &&
+            item.SimNasionalType === d.SimNasionalType &&
+            (item.ApplicationType === undefined || item.ApplicationType === 'Renewal'),
+        )
+        .map((item) => item.Id)
+        .filter((id): id is number => id !== undefined);
+      return ids.length === 0 ? undefined : Math.max(...ids);
+    } catch {
+      return 'failed';
     }
   }
 
@@ -956,9 +1049,11 @@ export class RenewalSimController extends BaseController {
     } catch {
       return;
     }
+    // Known at submission: a polling enrolment may fail long after, with another draft open.
+    const ownLicence = this.licenceOfAnotherNik === false;
     const onEnrolmentFailed = () => {
       if (d.NoSimNasional !== undefined && VastrelonPerpanjangan.existingSimNo.includes(d.NoSimNasional)) return;
-      if (this.licenceOfAnotherNik) return;
+      if (!ownLicence) return;
       try {
         enrolment.registerUnverifiedSIM(() => {}, () => {}, {
           docno: d.NoSimNasional,

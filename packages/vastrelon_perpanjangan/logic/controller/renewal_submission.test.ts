@@ -1,15 +1,17 @@
 import { waitFor } from '@testing-library/react-native';
-import { ControllerRegistry, FileUploadResult, VastrelonCore } from 'vastrelon_core';
+import { apiErrorHandlerSlot, ControllerRegistry, FileUploadResult, SessionTicket, VastrelonCore } from 'vastrelon_core';
 import { RegisterDigitalDocController, VastrelonDigitalId, type DigitalDocData } from 'vastrelon_digital_id';
 import { memorySecureKeys, SimulatedKeyStore, VUtilsUser, type MethodChannel } from 'VUtilsUser';
 
-import { perpanjanganFixtures as f } from '../../../../test/backend/perpanjangan_routes';
+import { listAcceptedRenewals, perpanjanganFixtures as f } from '../../../../test/backend/perpanjangan_routes';
 import { registerWalletRoutes, walletFixtures } from '../../../../test/backend/wallet_routes';
 import { setUpPerpanjanganBackend, testUser } from '../../test_support';
 import { VastrelonPerpanjangan } from '../../vastrelon_perpanjangan';
 import { CardOptionItemClass, MasterDocData } from '../model/master_doc_data';
+import { ContinueRenewal } from '../model/renewal_sim/renewal_req';
+import { PerpanjanganRepo } from '../repo/perpanjangan_repo';
 import { HelperController } from './helper_controller';
-import { RenewalSimController } from './renewal_sim_controller';
+import { applicationUnknown, RenewalSimController } from './renewal_sim_controller';
 
 const env = setUpPerpanjanganBackend();
 const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -29,9 +31,11 @@ beforeEach(() => {
   VastrelonDigitalId.onNewSIMEnrolled = reports;
 });
 
-function draftFor(simNo: string, feeCode = 'SIMC-EXT'): RenewalSimController {
+function draftFor(simNo: string, feeCode = 'SIMC-EXT', repo?: PerpanjanganRepo): RenewalSimController {
   const helper = ControllerRegistry.put(new HelperController());
-  const c = new RenewalSimController({ helper, enrolmentPauseMs: 10 });
+  const c = new RenewalSimController({ helper, enrolmentPauseMs: 10, repo });
+  // The licence check found the licence under the user's own identity number.
+  c.licenceOfAnotherNik = false;
   const row = new MasterDocData({ Id: 11, FeeCode: feeCode, FeeAmount: '75000.00', AdminAmount: '5000', PackagingAmount: '10000', SimType: 'C' });
   c.simOptionSelected(new CardOptionItemClass({ Title: 'SIM C', Value: row }));
   c.masterDocData = row;
@@ -126,6 +130,7 @@ describe('renewalSimApplicant', () => {
   test.each<[string, (c: RenewalSimController) => void]>([
     ['the wallet already holds the number', () => (VastrelonPerpanjangan.existingSimNo = [walletFixtures.refused])],
     ['the check named another NIK', (c) => (c.licenceOfAnotherNik = true)],
+    ['no check has answered for this draft (progress saved before the outcome was kept)', (c) => (c.licenceOfAnotherNik = undefined)],
   ])('a failed enrolment stores nothing when %s; the application still goes', async (_name, arrange) => {
     const c = draftFor(walletFixtures.refused);
     arrange(c);
@@ -164,5 +169,84 @@ describe('renewalSimApplicant', () => {
     expect(ControllerRegistry.isRegistered(RegisterDigitalDocController)).toBe(true);
     c.onClose();
     expect(ControllerRegistry.isRegistered(RegisterDigitalDocController)).toBe(false);
+  });
+
+  test('the identity outcome of the licence check travels with the saved progress, beside the draft', () => {
+    const c = draftFor(walletFixtures.refused);
+    c.licenceOfAnotherNik = true;
+    const stored = JSON.parse(JSON.stringify(new ContinueRenewal(c.data, 4).toJson()));
+    expect(Object.keys(stored)).toEqual(['data', 'index', 'licenceOfAnotherNik']);
+    expect(Object.keys(stored.data)).toEqual(Object.keys(c.data.toJson()));
+    expect(ContinueRenewal.fromJson(stored).data.licenceOfAnotherNik).toBe(true);
+    expect(() => ContinueRenewal.fromJson({ ...stored, licenceOfAnotherNik: 'ya' })).toThrow();
+  });
+});
+
+describe('an application whose reply never came', () => {
+  // The back end takes the application, but its answer comes after the client gave up.
+  const slowRepo = () => new PerpanjanganRepo({ receiveTimeoutMs: 300 });
+  const sent = () => env.backend.log.filter((r) => r.path === '/sim-applicantv2').length;
+
+  beforeEach(() => listAcceptedRenewals(env.backend, env.state));
+
+  test('is looked up and, when the back end has it, goes on as accepted with its id', async () => {
+    env.backend.fail('/sim-applicantv2', { delayMs: 1500 });
+    const calls = await submit(draftFor(walletFixtures.instant, 'SIMC-EXT', slowRepo()));
+    expect(calls).toEqual(['registered:berhasil registrasi perpanjangan', `payment:${env.backend.url}${f.paymentPath}5001`]);
+    expect(env.backend.lastRequest('/order-internasional-sim/v2')?.json).toEqual({ FeeCode: 'SIMC-EXT', SimApplicantId: 5001 });
+    expect(sent()).toBe(1);
+  });
+
+  test('that the back end does not have is refused, and may be sent again', async () => {
+    env.backend.fail('/sim-applicantv2', { drop: true });
+    const c = draftFor(walletFixtures.instant);
+    expect(await submit(c)).toEqual(['failed:Gagal mendapatkan data']);
+    env.backend.clearFailures();
+    expect((await submit(c))[0]).toBe('registered:berhasil registrasi perpanjangan');
+    expect(sent()).toBe(2);
+  });
+
+  test('is not sent again while it cannot be looked up; the next try finds it first', async () => {
+    env.backend.fail('/sim-applicantv2', { delayMs: 1500 });
+    env.backend.fail('/sim-applicantv2/list', { status: 500, json: { status: 'error', message: 'x' } });
+    const c = draftFor(walletFixtures.instant, 'SIMC-EXT', slowRepo());
+    expect(await submit(c)).toEqual([`failed:${applicationUnknown}`]);
+    env.backend.clearFailures();
+    listAcceptedRenewals(env.backend, env.state);
+    expect(await submit(c)).toEqual(['registered:berhasil registrasi perpanjangan', `payment:${env.backend.url}${f.paymentPath}5001`]);
+    expect(sent()).toBe(1);
+  });
+});
+
+describe('a reply after the wizard closed or the session ended', () => {
+  test('a 401 at the payment order ends the session: nothing follows the accepted application', async () => {
+    env.backend.fail('/order-internasional-sim/v2', { status: 401, json: { status: 'error', message: 'Unauthorized' } });
+    // The shell's handler of failed replies ends the session on a 401.
+    const shellHandler = apiErrorHandlerSlot.current;
+    apiErrorHandlerSlot.current = (reply) => {
+      if (reply.statusCode === 401) SessionTicket.endSession();
+    };
+    try {
+      expect(await submit(draftFor(walletFixtures.instant))).toEqual(['registered:berhasil registrasi perpanjangan']);
+    } finally {
+      apiErrorHandlerSlot.current = shellHandler;
+    }
+  });
+
+  test('a wizard closed while the application is on its way hears nothing of it', async () => {
+    env.backend.fail('/sim-applicantv2', { delayMs: 200 });
+    const c = draftFor(walletFixtures.instant);
+    const calls: string[] = [];
+    const submission = c.renewalSimApplicant(
+      (m) => calls.push(m),
+      (m) => calls.push(m),
+      (m) => calls.push(m),
+      (m) => calls.push(m),
+    );
+    await waitFor(() => expect(env.backend.lastRequest('/sim-applicantv2')).toBeDefined(), { timeout: 10_000 });
+    c.onClose();
+    await submission;
+    expect(calls).toEqual([]);
+    expect(env.backend.lastRequest('/order-internasional-sim/v2')).toBeUndefined();
   });
 });

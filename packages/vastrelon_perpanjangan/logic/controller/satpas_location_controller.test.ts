@@ -4,7 +4,7 @@ import type { ApiReply } from 'vastrelon_core';
 import { setUpPerpanjanganBackend } from '../../test_support';
 import { SatpasLocationResp } from '../model/satpas_location/satpas_location';
 import type { PerpanjanganRepo } from '../repo/perpanjangan_repo';
-import { SatpasLocationController } from './satpas_location_controller';
+import { OfficeSearchFailedError, SatpasLocationController, SupersededSearchError } from './satpas_location_controller';
 
 const env = setUpPerpanjanganBackend();
 
@@ -40,14 +40,45 @@ describe('SatpasLocationController', () => {
     expect(c.satpasLocationSelected).toBe(saved);
   });
 
-  test.each<[string, ApiReply]>([
-    ['a 200 error map without dataList', { statusCode: 200, headers: {}, body: { status: 'error', message: 'x' } }],
-    ['another status', { statusCode: 500, headers: {}, body: { dataList: [office(1, 'P-X')] } }],
-    ['a wrongly typed office', { statusCode: 200, headers: {}, body: { dataList: [{ id: 'satu' }] } }],
-  ])('%s leaves the lists empty', async (_name, reply) => {
-    const c = withReply(reply);
+  test('a 200 error map without dataList gives no offices and no names', async () => {
+    const c = withReply({ statusCode: 200, headers: {}, body: { status: 'error', message: 'x' } });
     expect(await c.satpasLocation()).toEqual([]);
-    expect(c.satpasList).toEqual([]);
+    expect([c.satpasList, c.busy]).toEqual([[], false]);
+  });
+
+  test.each<[string, ApiReply]>([
+    ['another status', { statusCode: 500, headers: {}, body: { dataList: [office(1, 'P-X')] } }],
+    ['no reply at all', { headers: {}, body: { status: 'error', message: 'Terjadi kesalahan' } }],
+    ['a wrongly typed office', { statusCode: 200, headers: {}, body: { dataList: [{ id: 'satu' }] } }],
+    ['a page that is not JSON', { statusCode: 200, headers: {}, body: '<html>portal</html>' }],
+  ])('%s fails the search and leaves the list empty', async (_name, reply) => {
+    const c = withReply(reply);
+    await expect(c.satpasLocation()).rejects.toBeInstanceOf(OfficeSearchFailedError);
+    expect([c.satpasList, c.busy]).toEqual([[], false]);
+  });
+
+  test('overlapping searches: the latest one fills the list, an earlier one answering late is dropped', async () => {
+    const answers: ((reply: ApiReply) => void)[] = [];
+    const repo = { satpasLocation: jest.fn(() => new Promise<ApiReply>((resolve) => answers.push(resolve))) } as unknown as PerpanjanganRepo;
+    const c = new SatpasLocationController({ repo, loadOnCreate: false });
+    const first = c.satpasLocation({ query: 'JA' });
+    const second = c.satpasLocation({ query: 'JAWA' });
+    answers[1]({ statusCode: 200, headers: {}, body: { dataList: [office(2, 'P-JAWA BARAT')] } });
+    expect(await second).toEqual(['JAWA BARAT']);
+    answers[0]({ statusCode: 200, headers: {}, body: { dataList: [office(1, 'P-JAKARTA'), office(2, 'P-JAWA BARAT')] } });
+    await expect(first).rejects.toBeInstanceOf(SupersededSearchError);
+    expect(c.satpasList.map((o) => o.id)).toEqual([2]);
     expect(c.busy).toBe(false);
+  });
+
+  test('a reply after the wizard closed changes nothing', async () => {
+    let answer: (reply: ApiReply) => void = () => {};
+    const repo = { satpasLocation: jest.fn(() => new Promise<ApiReply>((resolve) => (answer = resolve))) } as unknown as PerpanjanganRepo;
+    const c = new SatpasLocationController({ repo, loadOnCreate: false });
+    const search = c.satpasLocation();
+    c.onClose();
+    answer({ statusCode: 200, headers: {}, body: { dataList: [office(1, 'P-X')] } });
+    await expect(search).rejects.toBeInstanceOf(SupersededSearchError);
+    expect(c.satpasList).toEqual([]);
   });
 });

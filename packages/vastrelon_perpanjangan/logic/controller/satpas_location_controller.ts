@@ -3,7 +3,24 @@ import { BaseController } from 'vastrelon_core';
 
 import { isJsonMap } from '../model/json_read';
 import { SatpasLocationReq, SatpasLocationResp } from '../model/satpas_location/satpas_location';
+import { replyGuard } from '../helper/reply_guard';
 import { PerpanjanganRepo } from '../repo/perpanjangan_repo';
+
+/** A later search has started (or the wizard has closed) before this one answered: its reply is dropped. */
+export class SupersededSearchError extends Error {
+  constructor() {
+    super('superseded');
+    this.name = 'SupersededSearchError';
+  }
+}
+
+/** The office search could not be made. */
+export class OfficeSearchFailedError extends Error {
+  constructor() {
+    super('gagal menemukan wilayah');
+    this.name = 'OfficeSearchFailedError';
+  }
+}
 
 export interface SatpasLocationControllerOptions {
   repo?: PerpanjanganRepo;
@@ -25,6 +42,8 @@ export class SatpasLocationController extends BaseController {
   /** The office with `id` -1 stands for "none chosen yet". */
   satpasLocationSelected: SatpasLocationResp | undefined = SatpasLocationResp.noChoice();
   revision = 0;
+  closed = false;
+  private latestSearch = 0;
 
   constructor(options: SatpasLocationControllerOptions = {}) {
     super();
@@ -37,7 +56,7 @@ export class SatpasLocationController extends BaseController {
       onItemSelected: action,
       onItemSelectedContinueRenewal: action,
     });
-    if (options.loadOnCreate ?? true) void this.satpasLocation();
+    if (options.loadOnCreate ?? true) this.satpasLocation().catch(() => {});
   }
 
   get satpasFilteredList(): SatpasLocationResp[] {
@@ -49,28 +68,38 @@ export class SatpasLocationController extends BaseController {
     return this.satpasLocationSelected?.postalCode;
   }
 
-  /** Loads the offices (all of them for the empty query) and gives the regional-police names. */
+  /**
+   * Loads the offices (all of them for the empty query) and gives the regional-police names.
+   * Searches may overlap: only the latest one writes the list; an earlier one that answers late
+   * fails with `SupersededSearchError`. A search that cannot be made (no reply, an error status,
+   * an unreadable reply) leaves the list empty and fails with `OfficeSearchFailedError`.
+   */
   async satpasLocation({ query = '' }: { query?: string } = {}): Promise<string[]> {
+    const ticket = ++this.latestSearch;
+    const live = replyGuard(this);
     this.setBusy();
     runInAction(() => {
       this.satpasList = [];
     });
+    let offices: SatpasLocationResp[] | undefined;
     try {
       const reply = await this.repo.satpasLocation(
         new SatpasLocationReq({ PoldaCode: '', PoldaName: query, SatpasCode: '', SatpasName: '', Province: '' }),
       );
-      const list = isJsonMap(reply.body) ? reply.body.dataList : undefined;
-      if (reply.statusCode === 200 && Array.isArray(list)) {
-        const offices = list.map((item) => SatpasLocationResp.fromJson(item));
-        runInAction(() => {
-          this.satpasList = offices;
-        });
+      if (reply.statusCode === 200 && isJsonMap(reply.body)) {
+        const list = reply.body.dataList;
+        offices = Array.isArray(list) ? list.map((item) => SatpasLocationResp.fromJson(item)) : [];
       }
     } catch {
-      // A failed or unreadable load leaves the list empty; the step shows no offices.
-    } finally {
-      this.setIdle();
+      offices = undefined;
     }
+    if (ticket !== this.latestSearch || !live()) throw new SupersededSearchError();
+    this.setIdle();
+    if (offices === undefined) throw new OfficeSearchFailedError();
+    const found = offices;
+    runInAction(() => {
+      this.satpasList = found;
+    });
     const names: string[] = [];
     for (const office of this.satpasList) {
       if (office.polda === undefined) continue;
@@ -78,6 +107,10 @@ export class SatpasLocationController extends BaseController {
       if (!names.includes(name)) names.push(name);
     }
     return names;
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   onItemSelected(polda: string): void {

@@ -1,3 +1,5 @@
+import { SessionTicket } from 'vastrelon_core';
+
 import { perpanjanganFixtures as f } from '../../../../test/backend/perpanjangan_routes';
 import { setUpPerpanjanganBackend } from '../../test_support';
 import { CurrencyDouble, CurrencyNum } from '../helper/currency';
@@ -69,24 +71,44 @@ describe('ShipmentRateController rates', () => {
     });
   });
 
-  test.each<[string, () => void, string | undefined]>([
-    ['status 500', () => env.backend.fail('/shipment/calculate', { status: 500, json: { message: 'x' } }), 'Failed'],
-    ['a dropped connection', () => env.backend.fail('/shipment/calculate', { drop: true }), 'Failed'],
-    ['an empty reply', () => env.backend.route('POST', '/shipment/calculate', () => ({ json: {} })), undefined],
-  ])('%s', async (_name, arrange, failed) => {
+  test.each<[string, () => void]>([
+    ['status 500', () => env.backend.fail('/shipment/calculate', { status: 500, json: { message: 'x' } })],
+    ['a dropped connection', () => env.backend.fail('/shipment/calculate', { drop: true })],
+    ['a reply without rates', () => env.backend.route('POST', '/shipment/calculate', () => ({ json: {} }))],
+    ['an empty rate list', () => env.backend.route('POST', '/shipment/calculate', () => ({ json: { pos: { rs_fee: { r_fee: [] } } } }))],
+    ['only courier quotes', () => env.backend.route('POST', '/shipment/calculate', () => ({ json: { gojek: { Instant: { shipment_method: 'Instant' } } } }))],
+    ['a 200 page that is not JSON', () => env.backend.fail('/shipment/calculate', { status: 200, html: '<html>portal</html>' })],
+    ['a 200 reply of wrong types', () => env.backend.route('POST', '/shipment/calculate', () => ({ json: { pos: { rs_fee: { r_fee: [{ totalFee: '25000' }] } } } }))],
+  ])('postal rates answered by %s fail with "Failed"', async (_name, arrange) => {
     arrange();
     const { shipment } = controllers();
     const outcome = await rates((s, no, ok) => s.getPosShipmentType(no, ok, '40115'), shipment);
-    expect(outcome.failed).toBe(failed);
-    if (!failed) expect(outcome.reply).toBeDefined();
+    expect(outcome).toEqual({ failed: 'Failed' });
   });
 
-  test('a 200 reply of wrong types ends with its error and no callback', async () => {
-    env.backend.route('POST', '/shipment/calculate', () => ({ json: { pos: { rs_fee: { r_fee: [{ totalFee: '25000' }] } } } }));
+  test('a second request while one runs sends nothing and calls back once', async () => {
+    env.backend.fail('/shipment/calculate', { delayMs: 100 });
+    const { shipment } = controllers();
+    const onSuccess = jest.fn();
+    const first = shipment.getPosShipmentType(jest.fn(), onSuccess, f.postCodes.rated);
+    expect(shipment.requesting).toBe(true);
+    await Promise.all([first, shipment.getPosShipmentType(jest.fn(), onSuccess, f.postCodes.rated)]);
+    expect(env.backend.log.filter((r) => r.path === '/shipment/calculate')).toHaveLength(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect([shipment.requesting, shipment.busy]).toEqual([false, false]);
+  });
+
+  test.each<[string, (shipment: ShipmentRateController) => void]>([
+    ['the wizard closed', (shipment) => shipment.onClose()],
+    ['the session ended', () => SessionTicket.endSession()],
+  ])('a reply after %s calls nothing', async (_name, end) => {
+    env.backend.fail('/shipment/calculate', { delayMs: 100 });
     const { shipment } = controllers();
     const onFailed = jest.fn();
     const onSuccess = jest.fn();
-    await expect(shipment.getPosShipmentType(onFailed, onSuccess, '40115')).rejects.toThrow();
+    const request = shipment.getPosShipmentType(onFailed, onSuccess, f.postCodes.rated);
+    end(shipment);
+    await request;
     expect([onFailed.mock.calls.length, onSuccess.mock.calls.length, shipment.busy]).toEqual([0, 0, false]);
   });
 });

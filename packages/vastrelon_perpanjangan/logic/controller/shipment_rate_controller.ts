@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiService, BaseController, ControllerRegistry } from 'vastrelon_core';
 
 import { CalculateReq, GojekData, PosResp, type Position, type ShipmentResp } from '../model/shipping_collection/shipment';
+import { replyGuard } from '../helper/reply_guard';
 import { ShipmentRateRepo } from '../repo/shipment_rate_repo';
 import { VastrelonPerpanjangan } from '../../vastrelon_perpanjangan';
 import { RenewalSimController } from './renewal_sim_controller';
@@ -24,6 +25,11 @@ function officePosition(latitude: string | undefined, longitude: string | undefi
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : { latitude: 0, longitude: 0 };
 }
 
+/** A postal rate, or a courier quote of either service. */
+function holdsRate(reply: ShipmentResp): boolean {
+  return (reply.pos ?? []).length > 0 || reply.gojek?.instant !== undefined || reply.gojek?.sameDay !== undefined;
+}
+
 /** The delivery option of the fifth step, its rates and the chosen quote. */
 export class ShipmentRateController extends BaseController {
   readonly repo: ShipmentRateRepo;
@@ -37,6 +43,8 @@ export class ShipmentRateController extends BaseController {
   calculatePos: PosResp | undefined = new PosResp();
   calculateGosendInstant: GojekData | undefined = new GojekData();
   calculateGosendSameDay: GojekData | undefined = new GojekData();
+  closed = false;
+  private rateRequest: Promise<void> | undefined;
 
   constructor(options: ShipmentRateControllerOptions = {}) {
     super();
@@ -94,65 +102,93 @@ export class ShipmentRateController extends BaseController {
     return flagNames.some((name) => this[name]);
   }
 
-  async getPosShipmentType(
+  /** True while a rate request runs: a second tap on the rate field sends nothing. */
+  get requesting(): boolean {
+    return this.rateRequest !== undefined;
+  }
+
+  /** One rate request at a time; a tap while one runs is dropped. */
+  private exclusively(run: () => Promise<void>): Promise<void> {
+    if (this.rateRequest) return this.rateRequest;
+    this.setBusy();
+    const request = (async () => {
+      try {
+        await run();
+      } finally {
+        this.rateRequest = undefined;
+        this.setIdle();
+      }
+    })();
+    this.rateRequest = request;
+    return request;
+  }
+
+  getPosShipmentType(
     onFailed: (message: string) => void,
     onSuccess: (reply: ShipmentResp) => void,
     postalCode: string,
   ): Promise<void> {
-    this.setBusy();
-    try {
+    return this.exclusively(async () => {
       const request = new CalculateReq({
         ToPostalCode: postalCode,
         FromPostalCode: this.satpas.satpasLocationSelected?.postalCode,
         origin: { latitude: 0, longitude: 0 },
         destination: { latitude: 0, longitude: 0 },
       });
-      await this.calculateShipment(request, onFailed, (reply) => onSuccess(reply));
-    } finally {
-      this.setIdle();
-    }
+      // The postal sheet needs postal rates: a reply with only courier quotes holds none for it.
+      await this.calculateShipment(request, onFailed, (reply) => {
+        if ((reply.pos ?? []).length === 0) onFailed('Failed');
+        else onSuccess(reply);
+      });
+    });
   }
 
-  async getGosendShipmentType(
+  getGosendShipmentType(
     onFailed: (message: string) => void,
     onSuccess: (reply: ShipmentResp) => void,
     position: Position,
   ): Promise<void> {
-    this.setBusy();
-    try {
+    return this.exclusively(async () => {
       const office = this.satpas.satpasLocationSelected;
       const request = new CalculateReq({
         origin: position,
         destination: officePosition(office?.latitude, office?.longitude),
       });
       await this.calculateShipment(request, onFailed, onSuccess);
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
-  /** One rate request; a reply that cannot be read ends it with that error and no callback. */
+  /**
+   * One rate request. No reply, a reply that cannot be read (a captive portal's page, wrong
+   * types) and a reply that holds no rate all end in `onFailed("Failed")`. A reply that comes
+   * after the wizard closed or the session ended calls nothing.
+   */
   async calculateShipment(
     request: CalculateReq,
     onFailed: (message: string) => void,
     onSuccess: (reply: ShipmentResp) => void,
   ): Promise<void> {
+    const live = replyGuard(this);
     this.setBusy();
     try {
-      const reply = await this.repo.calculateShipment(request);
-      if (!reply) {
-        onFailed('Failed');
-        return;
+      let reply: ShipmentResp | undefined;
+      try {
+        reply = await this.repo.calculateShipment(request);
+      } catch {
+        reply = undefined;
       }
-      const first = reply.pos?.[0];
-      if (first?.serviceCode === '999') {
-        onFailed(first.serviceName ?? 'Failed');
-        return;
-      }
-      onSuccess(reply);
+      if (!live()) return;
+      const first = reply?.pos?.[0];
+      if (!reply || !holdsRate(reply)) onFailed('Failed');
+      else if (first?.serviceCode === '999') onFailed(first.serviceName ?? 'Failed');
+      else onSuccess(reply);
     } finally {
       this.setIdle();
     }
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   /**

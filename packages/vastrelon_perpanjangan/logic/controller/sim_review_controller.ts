@@ -2,8 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { ApiService, BaseController, ControllerRegistry } from 'vastrelon_core';
 import { RiwayatTransaksiRepo } from 'vastrelon_transactions';
 
-import { workList } from '../helper/constants';
+import { duplicateStatusIds, workList } from '../helper/constants';
 import { isEmptyDate, parseDateText, yearZeroDate } from '../helper/date_text';
+import { replyGuard } from '../helper/reply_guard';
 import { messages } from '../helper/rules';
 import type { DocData } from '../model/sim/doc_resp';
 import { SIMRepo } from '../repo/sim_repo';
@@ -36,8 +37,7 @@ export interface SimReviewControllerOptions {
   transactionRepo?: RiwayatTransaksiRepo;
 }
 
-/** Statuses of an application that block a second renewal of the same licence. */
-export const duplicateStatusIds = [1, 2, 3, 5, 6, 7, 8, 9, 10, 12, 31, 32, 33];
+export { duplicateStatusIds };
 const duplicateCheckFailed = 'silahkan coba beberapa saat lagi.';
 
 const readDate = (text: string | undefined): Date => parseDateText(text) ?? yearZeroDate();
@@ -55,6 +55,7 @@ export class SimReviewController extends BaseController {
   walletSimList: WalletSimRecord[] = [];
   /** Goes up at every notification. */
   revision = 0;
+  closed = false;
 
   constructor(options: SimReviewControllerOptions = {}) {
     super();
@@ -75,6 +76,10 @@ export class SimReviewController extends BaseController {
 
   notifyListeners(): void {
     this.revision += 1;
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   setFullName(name: string): void {
@@ -107,10 +112,15 @@ export class SimReviewController extends BaseController {
     onDuplicate: () => void,
     onNoDuplicate: () => void,
   ): Promise<void> {
+    const live = replyGuard(this);
     this.helper.setLoadingStatus(true);
     let outcome: () => void;
     try {
       const reply = await this.transactionRepo.getTransactionList(VastrelonPerpanjangan.userData?.Token, 0, 1, duplicateStatusIds);
+      if (!live()) {
+        this.helper.setLoadingStatus(false);
+        return;
+      }
       if (reply.status !== 'success') {
         outcome = () => onError(duplicateCheckFailed);
       } else {
@@ -127,7 +137,7 @@ export class SimReviewController extends BaseController {
       outcome = () => onError(duplicateCheckFailed);
     }
     this.helper.setLoadingStatus(false);
-    outcome();
+    if (live()) outcome();
   }
 
   /**
@@ -142,16 +152,17 @@ export class SimReviewController extends BaseController {
     onNikMismatch: () => void,
     onMatched: () => void,
   ): Promise<void> {
+    const live = replyGuard(this);
     this.helper.setLoadingStatus(true);
     this.setBusy();
     try {
       let outcome: () => void;
       try {
-        outcome = await this.check(simType, simNo, nik, onFailed, onNikMismatch, onMatched);
+        outcome = await this.check(simType, simNo, nik, onFailed, onNikMismatch, onMatched, live);
       } catch {
         outcome = () => onFailed('silahkan coba lagi');
       }
-      outcome();
+      if (live()) outcome();
     } finally {
       this.setIdle();
       this.helper.setLoadingStatus(false);
@@ -165,8 +176,11 @@ export class SimReviewController extends BaseController {
     onFailed: (message: string) => void,
     onNikMismatch: () => void,
     onMatched: () => void,
+    live: () => boolean,
   ): Promise<() => void> {
     const reply = await this.repo.simCheck(simType, simNo, nik);
+    // A late reply fills nothing into a draft whose wizard or session has gone.
+    if (!live()) return () => {};
     const wallet = this.matchingWalletRecord();
     if (reply.status !== 'success') {
       const message = `${reply.message ?? ''} ..`;

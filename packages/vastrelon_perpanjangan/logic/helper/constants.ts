@@ -54,3 +54,6 @@ export const educationList: readonly string[] = [
   'TIDAK BERSEKOLAH',
   'TIDAK SEKOLAH',
 ];
+
+/** Statuses of an application that block a second renewal of the same licence. */
+export const duplicateStatusIds = [1, 2, 3, 5, 6, 7, 8, 9, 10, 12, 31, 32, 33];

@@ -9,7 +9,7 @@ import { RenewalReq } from '../model/renewal_sim/renewal_req';
 import { RenewalReqSimaplican } from '../model/renewal_sim/renewal_req_simaplican';
 import { SatpasLocationReq } from '../model/satpas_location/satpas_location';
 import { overridePerpanjanganSettings } from '../../settings';
-import { PerpanjanganRepo } from './perpanjangan_repo';
+import { PerpanjanganRepo, RequestFailedError } from './perpanjangan_repo';
 import { SIMRepo } from './sim_repo';
 
 const env = setUpPerpanjanganBackend();
@@ -60,8 +60,12 @@ describe('PerpanjanganRepo over HTTP', () => {
       ]);
       expect(interBank?.json).toMatchObject({ accountNum: '1112223334', destinationBankCode: '014' });
 
-      // An unknown account has no holder's name: the read fails and the caller learns of it.
-      await expect(repo.checkBankNewBNI('000')).rejects.toThrow();
+      // An unknown account has no holder's name: the read fails, and is told apart from no reply.
+      await expect(repo.checkBankNewBNI('000')).rejects.not.toBeInstanceOf(RequestFailedError);
+      env.backend.fail('/bank/bni/bni_in_house_inquiry', { drop: true });
+      await expect(repo.checkBankNewBNI(f.accounts.open.accountNo)).rejects.toBeInstanceOf(RequestFailedError);
+      env.backend.fail('/bank/bni/bni_inter_bank_inquiry', { status: 502, html: '<html>bad gateway</html>' });
+      await expect(repo.checkBankNew('9876543210', '014', 'REF-2')).rejects.toBeInstanceOf(RequestFailedError);
     } finally {
       overridePerpanjanganSettings(undefined);
     }
@@ -103,16 +107,27 @@ describe('PerpanjanganRepo over HTTP', () => {
     }
   });
 
-  test.each(badReplies)('%s: the bank list fails; result check and offices fail or read empty', async (_name, mode) => {
+  test.each(badReplies)('%s: the bank list and the result check fail; the offices come back unread', async (_name, mode) => {
     const repo = new PerpanjanganRepo();
     for (const path of ['/bank/all', '/checkrikkes', '/satpaslocation']) env.backend.fail(path, mode);
     await expect(repo.getAllBank()).rejects.toThrow();
-    // The client's own error object is a reply like any other for these two.
-    const rikkes = repo.checkRikkes(new CheckRikkesReq('42', testUser.NIK, 1));
-    if ('jsonList' in mode || ('json' in mode && mode.status === 200)) await expect(rikkes).rejects.toThrow();
-    else expect((await rikkes).Data).toBeUndefined();
+    // No reply is not the same as a reply without a result: the caller must not take it for one.
+    await expect(repo.checkRikkes(new CheckRikkesReq('42', testUser.NIK, 1))).rejects.toThrow();
     const offices = await repo.satpasLocation(new SatpasLocationReq());
     expect(offices.statusCode === 200 && 'dataList' in (offices.body as object)).toBe(false);
+  });
+
+  test.each<[string, FailureMode | undefined, boolean]>([
+    ['a dropped connection', { drop: true }, true],
+    ['a gateway time-out', { status: 504, html: '<html>timeout</html>' }, true],
+    ['a 200 page that is not JSON', { status: 200, html: '<html>portal</html>' }, true],
+    ['a refusal', { status: 400, json: { status: 'error', message: 'ditolak' } }, false],
+    ['a server error that answered', { status: 500, json: { status: 'error', message: 'x' } }, false],
+    ['an acceptance', undefined, false],
+  ])('an application answered by %s: result unknown is %p', async (_name, mode, unknown) => {
+    if (mode) env.backend.fail('/sim-applicantv2', mode);
+    const reply = await new PerpanjanganRepo().renewalSIM(RenewalReqSimaplican.fromRenewalReq(new RenewalReq()));
+    expect(reply.resultUnknown).toBe(unknown);
   });
 
   test('without a signed-in user the never-failing calls answer with a message', async () => {

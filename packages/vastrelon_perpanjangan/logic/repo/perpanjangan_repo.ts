@@ -1,4 +1,4 @@
-import { ApiService, MethodRequest, type ApiReply } from 'vastrelon_core';
+import { ApiService, isJsonMap, MethodRequest, type ApiReply, type ApiServiceTimeouts } from 'vastrelon_core';
 
 import { BankResp } from '../model/bank/bank';
 import { BaseResp, MasterDocResp } from '../model/base_resp';
@@ -17,6 +17,31 @@ export function currentToken(): string {
   return token;
 }
 
+/** No usable reply came: the connection failed or timed out, or the reply was an error or not JSON. */
+export class RequestFailedError extends Error {
+  constructor(readonly statusCode?: number) {
+    super('Permintaan gagal');
+    this.name = 'RequestFailedError';
+  }
+}
+
+/** The body of a 2xx reply that is a JSON object; anything else is a failed request. */
+export function usableBody(reply: ApiReply): Record<string, unknown> {
+  const ok = reply.statusCode !== undefined && reply.statusCode >= 200 && reply.statusCode <= 299;
+  if (!ok || !isJsonMap(reply.body)) throw new RequestFailedError(reply.statusCode);
+  return reply.body;
+}
+
+/**
+ * Whether a write may have been applied although no answer said so: no reply at all (a time-out,
+ * a dropped connection), a gateway that gave up waiting, or a 2xx reply that cannot be read.
+ */
+export function resultUnknown(reply: ApiReply): boolean {
+  const code = reply.statusCode;
+  if (code === undefined || code === 502 || code === 504) return true;
+  return code >= 200 && code <= 299 && !isJsonMap(reply.body);
+}
+
 /** The texts under `outer` → "parameters" of a back-office reply; a missing part or another type fails. */
 function inquiryTexts(body: unknown, outer: string, keys: string[]): string[] {
   const parameters = asJsonMap(asJsonMap(asJsonMap(body, outer)[outer], 'parameters').parameters, 'parameters');
@@ -32,9 +57,9 @@ export class PerpanjanganRepo {
   private readonly main: ApiService;
   private readonly backOffice: ApiService;
 
-  constructor() {
-    this.main = new ApiService(VastrelonPerpanjangan.baseUrl);
-    this.backOffice = new ApiService(VastrelonPerpanjangan.torviUrl);
+  constructor(timeouts: ApiServiceTimeouts = {}) {
+    this.main = new ApiService(VastrelonPerpanjangan.baseUrl, timeouts);
+    this.backOffice = new ApiService(VastrelonPerpanjangan.torviUrl, timeouts);
   }
 
   /** The renewal's fee rows; never fails. */
@@ -50,20 +75,32 @@ export class PerpanjanganRepo {
     }
   }
 
-  /** Sends the application; never fails. */
+  /**
+   * Sends the application; never fails. A reply that may hide an applied write (no answer, a
+   * gateway time-out, an unreadable 2xx body) comes back with `resultUnknown` set.
+   */
   async renewalSIM(body: RenewalReqSimaplican): Promise<RenewalResp> {
+    let reply: ApiReply;
     try {
-      const reply = await this.main.call('/sim-applicantv2', {
+      reply = await this.main.call('/sim-applicantv2', {
         header: { 'Content-Type': 'application/json', Accept: 'application/json' },
         method: MethodRequest.POST,
         request: body.toJson(),
         token: currentToken(),
         useFormData: false,
       });
-      return RenewalResp.fromJson(reply.body);
     } catch (error) {
       return new RenewalResp({ message: errorText(error) });
     }
+    const unknown = resultUnknown(reply);
+    let read: RenewalResp;
+    try {
+      read = RenewalResp.fromJson(reply.body);
+    } catch (error) {
+      read = new RenewalResp({ message: errorText(error) });
+    }
+    read.resultUnknown = unknown && read.status !== 'success';
+    return read;
   }
 
   /** Orders the payment of an accepted application; never fails. */
@@ -81,6 +118,7 @@ export class PerpanjanganRepo {
     }
   }
 
+  /** One result; a failed request (no reply, an error status, a body that is not JSON) fails with `RequestFailedError`. */
   async checkRikkes(request: CheckRikkesReq): Promise<CheckRikkesResp> {
     const reply = await this.main.call('/checkrikkes', {
       method: MethodRequest.POST,
@@ -88,7 +126,7 @@ export class PerpanjanganRepo {
       token: currentToken(),
       useFormData: false,
     });
-    return CheckRikkesResp.fromJson(reply.body);
+    return CheckRikkesResp.fromJson(usableBody(reply));
   }
 
   /** The reply as it came. */
@@ -103,10 +141,13 @@ export class PerpanjanganRepo {
 
   async getAllBank(): Promise<BankResp> {
     const reply = await this.main.call('/bank/all', { method: MethodRequest.GET, token: currentToken() });
-    return BankResp.fromJson(reply.body);
+    return BankResp.fromJson(usableBody(reply));
   }
 
-  /** In-house inquiry: the account holder's name and the account status. */
+  /**
+   * In-house inquiry: the account holder's name and the account status. A failed request fails
+   * with `RequestFailedError`; a reply without the name (an unknown account) fails its read.
+   */
   async checkBankNewBNI(accountNo: string): Promise<[string, string]> {
     const reply = await this.backOffice.call('/bank/bni/bni_in_house_inquiry', {
       method: MethodRequest.POST,
@@ -114,7 +155,7 @@ export class PerpanjanganRepo {
       token: currentToken(),
       useFormData: false,
     });
-    const [customerName, accountStatus] = inquiryTexts(reply.body, 'getInHouseInquiryResponse', ['customerName', 'accountStatus']);
+    const [customerName, accountStatus] = inquiryTexts(usableBody(reply), 'getInHouseInquiryResponse', ['customerName', 'accountStatus']);
     return [customerName, accountStatus];
   }
 
@@ -133,6 +174,6 @@ export class PerpanjanganRepo {
       token: currentToken(),
       useFormData: false,
     });
-    return inquiryTexts(reply.body, 'getInterbankInquiryResponse', ['destinationAccountName'])[0];
+    return inquiryTexts(usableBody(reply), 'getInterbankInquiryResponse', ['destinationAccountName'])[0];
   }
 }

@@ -120,6 +120,12 @@ export class RenewalReq {
   IsRepresentedExpanded?: boolean = false;
   BloodTypeFromRikkes?: string;
   DateTimeForCountdown?: string;
+  /**
+   * Not one of the draft's keys: whether the licence check found the licence registered under
+   * another identity number (none while no check has answered for this draft). The saved progress
+   * keeps it beside the draft.
+   */
+  licenceOfAnotherNik?: boolean;
   /** The application's status; no step fills it and no key carries it. */
   status?: string;
 
@@ -376,10 +382,15 @@ export class ContinueRenewal {
     const json = asJsonMap(value, 'ContinueRenewal');
     const index = readInt(json, 'index', 'ContinueRenewal');
     if (index === undefined) throw new TypeError('ContinueRenewal: "index" is missing');
-    return new ContinueRenewal(RenewalReq.fromJson(json.data), index);
+    const data = RenewalReq.fromJson(json.data);
+    data.licenceOfAnotherNik = readBool(json, 'licenceOfAnotherNik', 'ContinueRenewal');
+    return new ContinueRenewal(data, index);
   }
 
+  /** {data, index}, and the licence check's identity outcome once there is one. */
   toJson(): JsonMap {
-    return { data: this.data.toJson(), index: this.index };
+    const json: JsonMap = { data: this.data.toJson(), index: this.index };
+    if (this.data.licenceOfAnotherNik !== undefined) json.licenceOfAnotherNik = this.data.licenceOfAnotherNik;
+    return json;
   }
 }

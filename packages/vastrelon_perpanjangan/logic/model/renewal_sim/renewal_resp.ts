@@ -15,6 +15,9 @@ export class RenewalData {
 }
 
 export class RenewalResp extends BaseResp {
+  /** Not part of the reply: the application may have been applied although no answer said so. */
+  resultUnknown = false;
+
   static override fromJson(value: unknown): RenewalResp {
     return BaseResp.readInto(new RenewalResp(), value, 'RenewalResp');
   }

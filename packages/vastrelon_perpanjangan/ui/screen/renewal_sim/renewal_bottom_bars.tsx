@@ -7,7 +7,9 @@ import { formatHHMMSS } from 'vastrelon_account';
 import type { CheckRikkesController } from '../../../logic/controller/check_rikkes_controller';
 import type { HelperController } from '../../../logic/controller/helper_controller';
 import type { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
+import { replyGuard } from '../../../logic/helper/reply_guard';
 import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
+import { showFailedPopup } from '../../helper/popups';
 import { BottomButtonWidget } from '../../widget/bottom_button_widget';
 import { NotesField } from '../../widget/notes_field';
 import { CloseIcon, MoreVertIcon, SyncIcon } from '../../widget/renewal_icons';
@@ -20,6 +22,9 @@ export const refundNotes: readonly string[] = [
 ];
 
 const disabledGrey = '#9e9e9e';
+
+/** What a failed result check says: nothing was learnt, the earlier results stand. */
+export const checkUnavailable = 'Hasil pemeriksaan tidak dapat dicek saat ini. Silahkan coba beberapa saat lagi.';
 
 export interface RikkesCheckBarProps {
   rikkes: CheckRikkesController;
@@ -37,11 +42,16 @@ export const RikkesCheckBar = observer(function RikkesCheckBar({ rikkes, renewal
   const color = waiting ? disabledGrey : primary;
   const label = TextStyleUtils.toResponsive({ ...VastrelonPerpanjangan.theme.text.body, fontWeight: '600' as const, color });
   const onTap = async () => {
+    // A second tap while the check runs sends nothing.
+    if (rikkes.busy) return;
+    const live = replyGuard(rikkes);
     try {
       await rikkes.checkRikkes();
     } catch {
+      if (live()) void showFailedPopup('Terjadi Kesalahan', checkUnavailable);
       return;
     }
+    if (!live()) return;
     VastrelonPerpanjangan.onMoveToNewPage(renewal.data, helper.tabIndex, false);
     rikkes.setCountDown(renewal.data.DateTimeForCountdown);
   };

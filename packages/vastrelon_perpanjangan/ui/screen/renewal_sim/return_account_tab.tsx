@@ -6,8 +6,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { ControllerRegistry, MainTextField, ScreenUtils, TextFieldController, TextStyleUtils } from 'vastrelon_core';
 
 import { BankController } from '../../../logic/controller/bank_controller';
+import { RequestFailedError } from '../../../logic/repo/perpanjangan_repo';
 import type { BankData } from '../../../logic/model/bank/bank';
 import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
+import { showRetryPopup } from '../../helper/popups';
 import { MoreVertIcon } from '../../widget/renewal_icons';
 import type { WizardControllers } from './renewal_sim_flow';
 
@@ -50,7 +52,14 @@ export const ReturnAccountTab = observer(function ReturnAccountTab({ controllers
   const text = VastrelonPerpanjangan.lightTextColor;
 
   const check = async () => {
-    const name = await bank.checkBankNew();
+    let name: string | undefined;
+    try {
+      name = await bank.checkBankNew();
+    } catch (error) {
+      // An inquiry that got no answer is asked again; one that was superseded does nothing.
+      if (error instanceof RequestFailedError) void showRetryPopup(() => void check());
+      return;
+    }
     fields.holder.setText(name ?? '');
     runInAction(() => {
       if (bank.bankFound) {
@@ -65,7 +74,13 @@ export const ReturnAccountTab = observer(function ReturnAccountTab({ controllers
   };
 
   useEffect(() => {
-    void bank.getAllBank((banks) => banks.sort(byName)).catch(() => {});
+    const loadBanks = () => {
+      void bank.getAllBank(
+        (banks) => banks.sort(byName),
+        () => void showRetryPopup(loadBanks),
+      );
+    };
+    loadBanks();
     const code = renewal.data.BankCode;
     if (code !== undefined) {
       bank.onChangeSelectedBank(code);

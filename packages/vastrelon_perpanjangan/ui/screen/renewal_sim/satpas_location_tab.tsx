@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { ControllerRegistry, ScreenUtils, TextStyleUtils } from 'vastrelon_core';
 import { MainDropDownField } from 'vastrelon_digital_id';
 
-import { poldaName, SatpasLocationController } from '../../../logic/controller/satpas_location_controller';
+import { poldaName, SatpasLocationController, SupersededSearchError } from '../../../logic/controller/satpas_location_controller';
 import type { SatpasLocationResp } from '../../../logic/model/satpas_location/satpas_location';
 import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
 import { MoreVertIcon } from '../../widget/renewal_icons';
@@ -44,7 +44,12 @@ export const SatpasLocationTab = observer(function SatpasLocationTab({ controlle
     let live = true;
     const query = region;
     void (async () => {
-      await satpas.satpasLocation({ query });
+      try {
+        await satpas.satpasLocation({ query });
+      } catch (error) {
+        // A search typed meanwhile is the one that counts; a failed one leaves the list empty.
+        if (error instanceof SupersededSearchError) return;
+      }
       if (!live) return;
       const chosen = satpas.satpasLocationSelected;
       satpas.onItemSelectedContinueRenewal(query, chosen);
@@ -65,7 +70,10 @@ export const SatpasLocationTab = observer(function SatpasLocationTab({ controlle
     timer.current = setTimeout(() => {
       satpas.satpasLocation({ query: value }).then(
         (names) => setSuggestions({ kind: 'names', names }),
-        () => setSuggestions({ kind: 'failed' }),
+        (error: unknown) => {
+          // A later search answers for the field; this one's reply is dropped.
+          if (!(error instanceof SupersededSearchError)) setSuggestions({ kind: 'failed' });
+        },
       );
     }, 300);
   };

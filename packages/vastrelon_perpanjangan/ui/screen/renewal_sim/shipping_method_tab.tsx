@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { ControllerRegistry, fontFamilyFor, MainTextField, TextFieldController } from 'vastrelon_core';
 
 import { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
@@ -9,6 +9,7 @@ import { SatpasLocationController } from '../../../logic/controller/satpas_locat
 import { ShipmentRateController } from '../../../logic/controller/shipment_rate_controller';
 import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
 import { Assets } from '../../helper/assets';
+import { DeliveryImage } from '../../widget/delivery_image';
 import { ErrorText } from '../../widget/error_text';
 import { ShippingForm } from './postal/shipping_form';
 import { chooseShippingMethod, officeShipsByPost, openShippingStep, POST_INDEX, REPRESENTED_INDEX, SELF_INDEX } from './shipping_method_actions';
@@ -59,21 +60,6 @@ export function ListItemShippingCollection({ title, description, image, isSelect
       </Pressable>
       {isSelected ? null : <View style={[styles.bar, { backgroundColor: theme.colors.unselected }]} />}
     </View>
-  );
-}
-
-/** The option's picture, named by its asset path and drawn in its place. */
-function RowImage({ kind }: { kind: string }): React.JSX.Element {
-  const color = VastrelonPerpanjangan.theme.colors.primary;
-  return (
-    <Svg width={45} height={45} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={11} fill={color} opacity={0.15} />
-      {kind === Assets.icPosIndo ? <Path d="M5 8h14v9H5zM5 8l7 5 7-5" stroke={color} strokeWidth={1.5} fill="none" /> : null}
-      {kind === Assets.icPerson ? <Path d="M12 12a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM6 19c0-3 3-5 6-5s6 2 6 5" stroke={color} strokeWidth={1.5} fill="none" /> : null}
-      {kind === Assets.icRepresented ? (
-        <Path d="M9 11a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM15 11a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM4 18c0-2.5 2-4 5-4s5 1.5 5 4M12 18c0-2.5 1.5-4 4-4s4 1.5 4 4" stroke={color} strokeWidth={1.3} fill="none" />
-      ) : null}
-    </Svg>
   );
 }
 
@@ -176,7 +162,7 @@ export const ShippingMethodTab = observer(function ShippingMethodTab() {
               key={option.index}
               title={option.title}
               description={option.description}
-              image={<RowImage kind={option.kind} />}
+              image={<DeliveryImage path={option.kind} size={45} />}
               isSelected={false}
               onTap={() => chooseShippingMethod(renewal, shipment, option.index, shipmentType)}
             />
@@ -186,7 +172,7 @@ export const ShippingMethodTab = observer(function ShippingMethodTab() {
           key={option.index}
           title={option.title}
           description={option.description}
-          image={<RowImage kind={option.kind} />}
+          image={<DeliveryImage path={option.kind} size={45} />}
           isSelected
           onTap={() => shipment.onClickShipping(option.index)}
         />

@@ -114,7 +114,7 @@ describe('a quote belongs to one destination and one origin', () => {
 });
 
 describe('editing and submitting the post code', () => {
-  test('under 5 characters clears the code, service and alias; 5 changes nothing', () => {
+  test('under 5 characters clears the code, service and alias but keeps the quoted fees; 5 changes nothing', () => {
     const c = setUp();
     const reset = jest.fn();
     editPostCode(c.renewal, c.shipment, c.location, '40135', c.typeText, reset);
@@ -124,10 +124,22 @@ describe('editing and submitting the post code', () => {
     c.location.setPostalCodeSelected(codes[0]);
     editPostCode(c.renewal, c.shipment, c.location, '4013', c.typeText, reset);
     expect(reset).toHaveBeenCalled();
-    expect(c.renewal.data.ShippingZipCode).toBeUndefined();
-    expect(c.renewal.data.ShippingAlias).toBe('');
+    const d = c.renewal.data;
+    expect([d.ShippingZipCode, d.ShippingService, d.ShippingEstimation, d.ShippingAlias, c.typeText.text]).toEqual([undefined, undefined, undefined, '', '']);
     expect(c.location.postalCodeSelected.postalCode).toBeUndefined();
-    expectRateCleared(c);
+    expect([d.ShippingCost, d.ShippingTax, d.ShippingInsurance, d.ShippingInsuranceTax]).toEqual([15000, 150, 500, 5]);
+    expect(c.shipment.calculatePos).toBe(rate);
+  });
+
+  test.each<[string, number, boolean]>([
+    ['the code the quote was priced to keeps it', 0, true],
+    ['another code drops it', 1, false],
+  ])('after an edit, choosing %s', (_name, entry, kept) => {
+    const c = setUp();
+    editPostCode(c.renewal, c.shipment, c.location, '401', c.typeText, () => {});
+    choosePostCode(c.renewal, c.shipment, c.location, codes[entry], c.postCode, c.typeText);
+    if (kept) expect(c.shipment.calculatePos).toBe(rate);
+    else expectRateCleared(c);
   });
 
   test('done takes the first exact code of the current list and reloads it; an unknown code changes nothing', () => {

@@ -11,6 +11,8 @@ import { PosResp } from '../../../../logic/model/shipping_collection/shipment';
 
 /** The office whose post code each held quote was priced from. */
 const quoteOrigin = new WeakMap<ShipmentRateController, string | undefined>();
+/** The post code each held quote was priced to. */
+const quoteDestination = new WeakMap<ShipmentRateController, string>();
 
 function officeKey(satpas: SatpasLocationController): string | undefined {
   const office = satpas.satpasLocationSelected;
@@ -36,6 +38,7 @@ export function clearQuotedRate(renewal: RenewalSimController, shipment: Shipmen
     renewal.notifyListeners();
   });
   quoteOrigin.delete(shipment);
+  quoteDestination.delete(shipment);
 }
 
 /** Whether a rate has been chosen in this run of the wizard. */
@@ -61,6 +64,7 @@ export function chooseRate(
   satpas: SatpasLocationController,
   rate: PosResp,
   typeText: TextFieldController,
+  postCode: string | undefined = renewal.data.ShippingZipCode?.toString(),
 ): void {
   runInAction(() => {
     typeText.setText(rate.serviceName ?? '');
@@ -71,6 +75,8 @@ export function chooseRate(
     shipment.setCalculatePos(rate);
   });
   quoteOrigin.set(shipment, officeKey(satpas));
+  if (postCode !== undefined) quoteDestination.set(shipment, postCode);
+  else quoteDestination.delete(shipment);
 }
 
 export function onProvinceChosen(
@@ -141,7 +147,10 @@ function zipOf(code: string | undefined): number | undefined {
   return Number.parseInt(code.trim(), 10);
 }
 
-/** Takes a post-code entry; a different code than the one held drops the quote priced for the old one. */
+/**
+ * Takes a post-code entry; a code other than the one the held quote was priced to drops that
+ * quote (taking the same code again after an edit keeps it).
+ */
 export function choosePostCode(
   renewal: RenewalSimController,
   shipment: ShipmentRateController,
@@ -151,7 +160,9 @@ export function choosePostCode(
   typeText: TextFieldController,
 ): void {
   const zip = zipOf(entry.postalCode);
-  const changed = zip === undefined || renewal.data.ShippingZipCode !== zip;
+  const pricedTo = quoteDestination.get(shipment);
+  const changed =
+    pricedTo !== undefined ? entry.postalCode?.trim() !== pricedTo : zip === undefined || renewal.data.ShippingZipCode !== zip;
   runInAction(() => {
     postCode.setText(entry.postalCode ?? '');
     location.setPostalCodeSelected(entry);
@@ -178,7 +189,10 @@ export function submitPostCode(
   if (entry) choosePostCode(renewal, shipment, location, entry, postCode, typeText);
 }
 
-/** An edit that leaves fewer than 5 characters drops the chosen code and the quote made for it. */
+/**
+ * An edit that leaves fewer than 5 characters drops the chosen code and the service; the quoted
+ * fees and the cost section stay until another code is chosen.
+ */
 export function editPostCode(
   renewal: RenewalSimController,
   shipment: ShipmentRateController,
@@ -198,9 +212,4 @@ export function editPostCode(
     renewal.data.ShippingService = undefined;
     renewal.notifyListeners();
   });
-  if (hasChosenRate(shipment) || renewal.data.ShippingCost !== undefined) {
-    clearQuotedRate(renewal, shipment, typeText);
-    // The edit leaves the alias as "" rather than none.
-    renewal.shippingName('ptpos', '');
-  }
 }

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import {
-  Assets,
+  Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
   fontFamilyFor,
@@ -21,6 +21,8 @@ import { SatpasLocationController } from '../../../../logic/controller/satpas_lo
 import type { SubSubDistrictData } from '../../../../logic/model/shipping_collection/post_code';
 import type { PosResp, ShipmentResp } from '../../../../logic/model/shipping_collection/shipment';
 import { VastrelonPerpanjangan } from '../../../../vastrelon_perpanjangan';
+import { Assets } from '../../../helper/assets';
+import { DeliveryImage } from '../../../widget/delivery_image';
 import { ErrorText } from '../../../widget/error_text';
 import { CityDropdown, ProvinceDropDown, SubDistrictDropdown } from './area_dropdowns';
 import {
@@ -128,6 +130,7 @@ const RateSheet = observer(function RateSheet({
             price={CurrencyNum.formatCurrency(item.totalFee)}
             value={index}
             groupValue={marked}
+            image={<DeliveryImage path={Assets.icPosIndo3x} size={80} />}
             onTap={() => {
               setMarked(index);
               onChoose(index);
@@ -143,7 +146,7 @@ function failedPopup(title: string, description: string): void {
   void DialogUtils.showMainPopup({
     title,
     description,
-    image: Assets.failed,
+    image: CoreAssets.failed,
     radius: 8,
     mainPopupButtonDirection: MainPopupButtonDirection.Horizontal,
     mainButtonText: 'Kembali',
@@ -207,12 +210,12 @@ export const ShippingForm = observer(function ShippingForm({ shipmentTypeControl
     }
     void shipment.getPosShipmentType(
       (message) => failedPopup('Gagal', message ?? ''),
-      (reply: ShipmentResp) => showShipmentType(reply),
+      (reply: ShipmentResp) => showShipmentType(reply, code),
       code,
     );
   };
 
-  const showShipmentType = (reply: ShipmentResp) => {
+  const showShipmentType = (reply: ShipmentResp, code: string) => {
     const rates = reply.pos ?? [];
     void DialogUtils.showGeneralDrawer(
       <RateSheet
@@ -222,7 +225,7 @@ export const ShippingForm = observer(function ShippingForm({ shipmentTypeControl
           rateIndex.current.index = index;
           const rate = rates[index];
           if (!rate) return;
-          chooseRate(renewal, shipment, satpas, rate, typeText);
+          chooseRate(renewal, shipment, satpas, rate, typeText, code);
           void shipment.getTotalPrice;
         }}
       />,
