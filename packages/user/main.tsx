@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isLazyScreen, LocalStorage, preloadScreen, VastrelonCore } from 'vastrelon_core';
+import { isLazyScreen, preloadScreen, VastrelonCore } from 'vastrelon_core';
 
 import { App, firstScreen } from './config/app';
 import { AppData } from './config/app_data';
 import { appRoutes } from './config/app_routes';
 import { EnvironmentConfig, startFlavor } from './config/env';
 import { InterModule } from './config/inter_module';
-import { installStorageFailureNotice } from './config/storage_failure';
+import { installStorageFailureNotice, openKeyValueStore } from './config/storage_failure';
 
 // The toolkit needs its root registered while the bundle first runs; it shows the app once
 // `main` has finished the start-up.
@@ -36,7 +36,7 @@ export async function main(): Promise<void> {
   registerRootComponent(AppHost);
   EnvironmentConfig.flavor = startFlavor();
   installStorageFailureNotice();
-  await LocalStorage.open();
+  await openKeyValueStore();
   await AppData.open();
   // The first screen's code is fetched while the modules start, so it draws without a wait.
   const firstScreenCode = preloadFirstScreen();

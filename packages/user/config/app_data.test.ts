@@ -200,7 +200,11 @@ describe('the stored user', () => {
 });
 
 describe('licence key material', () => {
-  beforeEach(() => AppData.open(storage));
+  // Licences are kept for a signed-in user only.
+  beforeEach(async () => {
+    await storage.user.write(JSON.stringify(alice().toJson()));
+    await AppData.open(storage);
+  });
 
   const enrolled = () => licence('SIM-1', { Activation: activation, enrolledKey: 'key-of-sim-1' });
 
@@ -232,9 +236,27 @@ describe('licence key material', () => {
 });
 
 describe('saved applications', () => {
-  beforeEach(() => AppData.open(storage));
+  it.each<[string, string | boolean | string[]]>([
+    ['a flag', true],
+    ['a list', ['id:7']],
+  ])('an owner mark stored as %s is no owner: dropped at start, and reading never fails', async (_kind, mark) => {
+    const renewal = JSON.stringify(new ContinueRenewal(RenewalReq.fromJson({}), 2).toJson());
+    await seedPlain({ renewalData: [renewal], renewalDataOwner: mark, continueCreateSimDataOwner: mark, continueCreateSimData: '{}' });
+    await AppData.open({ ...storage, user: memoryUserStore(JSON.stringify(alice().toJson())) });
 
-  it('are seen and resumed only by the user who saved them', () => {
+    expect(LocalStorage.getFromDisk('renewalDataOwner')).toBeUndefined();
+    expect(LocalStorage.getFromDisk('continueCreateSimDataOwner')).toBeUndefined();
+    expect(AppData.renewalData).toEqual([]);
+    expect(AppData.continueCreateSimData).toBeUndefined();
+    // Also when such a mark is written while the app runs.
+    LocalStorage.saveToDisk('renewalDataOwner', mark);
+    expect(AppData.renewalData).toEqual([]);
+    AppData.renewalData = [new ContinueRenewal(RenewalReq.fromJson({}), 4)];
+    expect(AppData.renewalData.map((saved) => saved.index)).toEqual([4]);
+  });
+
+  it('are seen and resumed only by the user who saved them', async () => {
+    await AppData.open(storage);
     const renewal = new ContinueRenewal(RenewalReq.fromJson({}), 2);
     AppData.userData = alice();
     AppData.renewalData = [renewal];

@@ -120,8 +120,9 @@ export class AppData {
   /**
    * Reads the protected values into memory, once the key-value store is open. Moves a user record
    * kept in plain storage by an older version into protected storage, and key material found in
-   * the stored licences. A stored value that cannot be read is dropped (the rest is kept): an
-   * unreadable user starts the app signed out.
+   * the stored licences. A stored value that cannot be read is dropped (the rest is kept). A start
+   * without a readable user with a token is a start after a session end: signed out, with what
+   * `logout` clears cleared.
    */
   static async open(vaults: Partial<Vaults> = {}): Promise<void> {
     await LocalStorage.open();
@@ -157,6 +158,22 @@ export class AppData {
 
     await AppData.openLicences(resolved.secrets);
     AppData.dropUnreadable();
+    // No one to hand the last session's data to (a closed browser tab, a lost or locked credential
+    // store, a user without a token): that session has ended, so clear what a sign-out clears.
+    if (AppData.userData?.Token == null || AppData.userData.Token === '') AppData.logout();
+    else AppData.rewriteOlderSecrets();
+  }
+
+  /** Writes the protected values again, once, where the vault stores new items readable sooner. */
+  private static rewriteOlderSecrets(): void {
+    const user = AppData.userText;
+    const licences = [...AppData.licenceSecrets].filter(([, value]) => Object.keys(value).length > 0);
+    AppData.queue(async ({ user: users, secrets }) => {
+      if (!secrets.needsRewrite || !(await secrets.needsRewrite())) return;
+      if (user !== undefined) await users.write(user);
+      for (const [name, value] of licences) await secrets.set(name, JSON.stringify(value));
+      await secrets.markRewritten?.();
+    });
   }
 
   /** Completes when every protected write made so far has been handed to its storage. */
@@ -227,6 +244,8 @@ export class AppData {
       ['notifications', () => AppData.notifications],
       ['isAlreadyRated', () => AppData.isAlreadyRated],
       ['popupShowDate', () => storedText('popupShowDate')],
+      ['renewalData' + OWNER_SUFFIX, () => storedText('renewalData' + OWNER_SUFFIX)],
+      ['continueCreateSimData' + OWNER_SUFFIX, () => storedText('continueCreateSimData' + OWNER_SUFFIX)],
     ];
     for (const [key, read] of checks) {
       try {
@@ -255,6 +274,8 @@ export class AppData {
   static set userData(user: UserData | undefined | null) {
     if (user == null) {
       AppData.userText = undefined;
+      // A plain copy that protected storage once refused must not sign the user in again.
+      if (LocalStorage.getFromDisk('userData') !== undefined) LocalStorage.saveToDisk('userData', undefined);
       AppData.queue((vaults) => vaults.user.remove());
       return;
     }
@@ -408,7 +429,9 @@ export class AppData {
   }
 
   private static ownedBySignedInUser(key: string): boolean {
-    const owner = storedText(key + OWNER_SUFFIX);
+    const owner = LocalStorage.getFromDisk(key + OWNER_SUFFIX);
+    // An owner of another kind than a text is no owner.
+    if (owner !== undefined && typeof owner !== 'string') return false;
     return owner === AppData.ownerMark();
   }
 

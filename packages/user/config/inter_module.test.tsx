@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { UserData, VastrelonAccount } from 'vastrelon_account';
+import { FaceMatchMobile } from 'facematch_mobile';
+import { EditProfileController, OTPCounter, PinController, UserData, VastrelonAccount } from 'vastrelon_account';
 import { ControllerRegistry, LocalStorage, MethodRequest, Navigation, VastrelonCore } from 'vastrelon_core';
 import { DigitalDocData, VastrelonDigitalId } from 'vastrelon_digital_id';
 import { NotificationPlatformSlot, NotifModel, SimulatedNotificationPlatform, VastrelonNotifications } from 'vastrelon_notifications';
@@ -356,5 +357,132 @@ describe('the record callbacks', () => {
     VastrelonPembuatan.onMoveCurrentPage(undefined);
     expect(LocalStorage.getFromDisk('continueCreateSimData')).toBeUndefined();
     expect(VastrelonTransactions.continueRegisterData).toBeUndefined();
+  });
+});
+
+describe('the end of a session', () => {
+  const other = '6281100000001';
+  const kept = {
+    jatisKey: 'kept-key',
+    resendMailLastDate: '2024-01-02 03:04:05.000',
+  };
+
+  interface Vaults {
+    user: ReturnType<typeof memoryUserStore>;
+    secrets: ReturnType<typeof memoryVault>;
+  }
+
+  /** Waits for the reloads of both lists, their bookings included. */
+  const listsLoaded = (controller: TransactionController) =>
+    waitFor(() => expect([controller.canRefreshOnProgress, controller.canRefreshOnHistory]).toEqual([true, true]));
+
+  /** A new process on the same device: module memory starts afresh, the stores are read again. */
+  async function restart(vaults: Vaults): Promise<Vaults> {
+    await AppData.flush();
+    LocalStorage.prefs = undefined;
+    AppData.resetForTests();
+    InterModule.resetForTests();
+    ControllerRegistry.reset();
+    VastrelonNotifications.notifications = [];
+    await AppData.open(vaults);
+    await InterModule.init();
+    await navigate(() => Navigation.reset('OnboardingScreen'));
+    return vaults;
+  }
+
+  /** Each way ends the first session and gives the stores the app uses from then on. */
+  const ends: [string, (vaults: Vaults) => Promise<Vaults>][] = [
+    [
+      'sign-out',
+      async (vaults) => {
+        await settle(() => VastrelonAccount.onUserDataChanged(undefined));
+        return vaults;
+      },
+    ],
+    [
+      'a 401 reply',
+      async (vaults) => {
+        await navigate(() => VastrelonCore.apiServiceErrorHandler({ statusCode: 401, headers: {}, body: {} }));
+        return vaults;
+      },
+    ],
+    // The browser keeps the user and the key material for the tab's session only.
+    ['a closed browser tab', () => restart({ user: memoryUserStore(), secrets: memoryVault() })],
+    ['an unreadable stored user', (vaults) => restart({ ...vaults, user: memoryUserStore('{"Id": 1, "Token"') })],
+    [
+      'a stored user without a token',
+      (vaults) => restart({ ...vaults, user: memoryUserStore(JSON.stringify({ ...signedInUser().toJson(), Token: null })) }),
+    ],
+  ];
+
+  it.each(ends)('after %s the next user sees nothing of the first one, and the kept keys stay', async (_end, end) => {
+    const vaults: Vaults = { user: memoryUserStore(), secrets: memoryVault() };
+    LocalStorage.prefs = undefined;
+    AppData.resetForTests();
+    await AppData.open(vaults);
+    await InterModule.init();
+    await renderApp(routes, { initialRouteName: 'OnboardingScreen' });
+
+    // The first user's session: a licence with key material, a notification, the review state.
+    await settle(() => VastrelonAccount.onUserDataChanged(signedInUser()));
+    const firstLists = ControllerRegistry.find(TransactionController);
+    await listsLoaded(firstLists);
+    VastrelonDigitalId.onNewSIMEnrolled(licence('BUDI-1', { DocName: 'BUDI', enrolledKey: 'key-of-budi' }), false);
+    await settle(() => VastrelonNotifications.handleMessage({ data: { id: '9', title: 'Budi', body: 'Pembayaran Budi diterima.', status: '1' } }));
+    VastrelonTransactions.isRatedAppChanged(true);
+    VastrelonTransactions.popupShowDateChaged('2024-01-01 00:00:00.000');
+    InterModule.handOverToTransactions();
+    AppData.jatisKey = kept.jatisKey;
+    AppData.resendMailLastDate = kept.resendMailLastDate;
+    AppData.otpCounters = [new OTPCounter({ no: other, count: 2, lasDate: new Date(2024, 0, 2) })];
+    await AppData.flush();
+    expect(vaults.secrets.entries.get('simData.BUDI-1')).toContain('key-of-budi');
+    expect(VastrelonNotifications.notifications).toHaveLength(1);
+
+    const after = await end(vaults);
+    expect(AppData.phone).toBe(registered.phone);
+
+    const second = new UserData({ Id: 2, Phone: other, NIK: '3171010000000001', Token: accounts.tokenFor(other) });
+    await settle(() => VastrelonAccount.onUserDataChanged(second));
+    await listsLoaded(ControllerRegistry.find(TransactionController));
+    await AppData.flush();
+
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(AppData.userData?.Id).toBe(2);
+    expect({
+      licences: AppData.simData.map((record) => record.DocNo),
+      keyMaterial: [...after.secrets.entries.keys()].filter((key) => key.startsWith('simData')),
+      stored: AppData.notifications,
+      listed: VastrelonNotifications.notifications,
+      rated: [AppData.isAlreadyRated, VastrelonTransactions.isRatedApp],
+      promptDate: [AppData.popupShowDate, VastrelonTransactions.popupShowDate],
+      handedOver: VastrelonTransactions.existingDigitalSim,
+    }).toEqual({ licences: [], keyMaterial: [], stored: [], listed: [], rated: [undefined, undefined], promptDate: [undefined, undefined], handedOver: [] });
+    expect(ControllerRegistry.find(TransactionController)).not.toBe(firstLists);
+    expect([AppData.jatisKey, AppData.resendMailLastDate, AppData.otpCounters.map((counter) => counter.no)]).toEqual([
+      kept.jatisKey,
+      kept.resendMailLastDate,
+      [other],
+    ]);
+  });
+
+  it('empties what the registered controllers hold of the user: the lists, the profile form, typed PINs', async () => {
+    await InterModule.init();
+    await renderApp(routes, { initialRouteName: 'OnboardingScreen' });
+    const user = signedInUser();
+    VastrelonAccount.userData = user;
+    await settle(() => VastrelonAccount.onUserDataChanged(user));
+    await listsLoaded(ControllerRegistry.find(TransactionController));
+    const form = ControllerRegistry.put(new EditProfileController());
+    expect(form.fullname).toBe(registered.fullname);
+    ControllerRegistry.find(PinController).setOldPin('123456');
+    FaceMatchMobile.userToken = 'token-of-budi';
+
+    await settle(() => VastrelonAccount.onUserDataChanged(undefined));
+
+    expect(ControllerRegistry.isRegistered(TransactionController)).toBe(false);
+    expect(ControllerRegistry.isRegistered(EditProfileController)).toBe(false);
+    expect(ControllerRegistry.find(PinController).oldPin).toBe('');
+    expect(FaceMatchMobile.userToken).toBeUndefined();
   });
 });

@@ -1,4 +1,12 @@
-import { VastrelonAccount, type OTPCounter, type UserData, type UserJatis } from 'vastrelon_account';
+import { FaceMatchMobile } from 'facematch_mobile';
+import {
+  EditProfileController,
+  PinController,
+  VastrelonAccount,
+  type OTPCounter,
+  type UserData,
+  type UserJatis,
+} from 'vastrelon_account';
 import {
   ControllerRegistry,
   DialogUtils,
@@ -263,8 +271,10 @@ export class InterModule {
   }
 
   /**
-   * Clears the stored session and what the modules hold of it (tokens, ids, phone), and puts the
-   * shared client's headers back to their start, so nothing of the ended session is sent again.
+   * Clears the stored session and what the modules hold of it (tokens, ids, phone, received
+   * notifications, the controllers that live on with one user's lists and texts), and puts the
+   * shared client's headers back to their start, so nothing of the ended session is sent again
+   * or shown to the next user of this process.
    */
   static endSession(): void {
     SessionTicket.endSession();
@@ -292,6 +302,19 @@ export class InterModule {
     VastrelonPerpanjangan.existingSimNo = [];
     VastrelonPembuatan.userData = undefined;
     VastrelonPembuatan.createSimSession = undefined;
+    VastrelonPembuatan.isContinuePembuatan = false;
+    VastrelonNotifications.notifications = [];
+    FaceMatchMobile.userToken = undefined;
+    // The lists and the profile form's texts are this user's; the next session registers its own.
+    ControllerRegistry.remove(TransactionController);
+    ControllerRegistry.remove(EditProfileController);
+    if (ControllerRegistry.isRegistered(PinController)) {
+      // The PIN controller lives on for the PIN reset; the typed PINs of a change do not.
+      const pin = ControllerRegistry.find(PinController);
+      pin.setOldPin('');
+      pin.setNewPin('');
+      pin.setConfirmNewPin('');
+    }
   }
 
   /** For tests. */
