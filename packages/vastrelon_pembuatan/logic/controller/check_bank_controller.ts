@@ -88,10 +88,8 @@ export class CheckBankController extends StepController {
         if (banks) this.bankList = banks;
         this.bankListLoading = false;
       });
-      if (!banks) {
-        void showRetryPopup(() => void this.getAllBank(), () => Navigation.backToFirst(), 'Kembali');
-        return;
-      }
+      // Without the list the saved account still comes back below; only choosing a bank needs it.
+      if (!banks) void showRetryPopup(() => void this.getAllBank(), () => Navigation.backToFirst(), 'Kembali');
     }
     const session = workingSession();
     runInAction(() => {

@@ -73,6 +73,30 @@ describe('identity step start-up', () => {
     expect(controller.kewarganegaraanController.text).toBe('WNI');
   });
 
+  it('after the limit cut the look-up off, a later filling keeps what the applicant typed meanwhile', async () => {
+    jest.useFakeTimers();
+    const lookup = jest.fn((_nik: string, signal: AbortSignal) => new Promise<PeraxEKTPResp>((_resolve, reject) => {
+      signal.addEventListener('abort', () => reject(new Error('aborted')));
+    }));
+    const controller = identityWithRepo(lookup);
+    void controller.initalizeData();
+    await jest.advanceTimersByTimeAsync(15_000);
+    controller.tempatLahirController.setText('BOGOR');
+    controller.checkJenisKelamin(1);
+    controller.onCheckChangedData(8, 'Katolik');
+    // The applicant comes back to the step; this time the register answers.
+    lookup.mockResolvedValueOnce(
+      new PeraxEKTPResp({ TMPT_LHR: 'JAKARTA', JENIS_KLMIN: 'Laki-Laki', AGAMA: 'ISLAM', NAMA_LGKP_IBU: 'SITI', TGL_LHR: '1995-07-15' }),
+    );
+    await controller.initalizeData();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect([controller.tempatLahirController.text, controller.jenisKelaminVal, controller.pilihAgama]).toEqual(['BOGOR', 1, 'Katolik']);
+    // What is still empty is filled.
+    expect(controller.namaIbuKandungController.text).toBe('SITI');
+    expect(controller.pilihTanggalLahir?.getFullYear()).toBe(1995);
+    controller.onClose();
+  });
+
   it.each([
     ['five answers without a record', [undefined, undefined, undefined, undefined, undefined], 5, ''],
     ['a record in the fifth answer, which is still applied', [undefined, undefined, undefined, undefined, new PeraxEKTPResp({ TMPT_LHR: 'BOGOR' })], 5, 'BOGOR'],
@@ -401,6 +425,21 @@ describe('refund account', () => {
     bank.toggleAgreement();
     await bank.getAllBank();
     expect(bank.accountAccepted).toBe(false);
+  });
+
+  it('restores the saved account of a resumed application also when the bank list fails to load', async () => {
+    VastrelonPembuatan.isContinuePembuatan = true;
+    VastrelonPembuatan.createSimSession = new CreateSimSession({
+      bankAccountName: 'BUDI', bankAccountNo: '9876543210', bankDestination: 'BCA', bankData: new BankData({ id: 2, code: '014', name: 'BCA' }),
+    });
+    const bank = new CheckBankController();
+    bank.repo.getAllBank = jest.fn(async () => undefined);
+    await bank.getAllBank();
+    expect(popups.map((p) => p.title)).toEqual(['Terjadi Kesalahan']);
+    expect([bank.accountNameController.text, bank.accountNoController.text, bank.bankDestinationController.text]).toEqual(['BUDI', '9876543210', 'BCA']);
+    expect({ found: bank.bankFound, agreed: bank.returnAccountAgreement, code: bank.selectedBank.code, loading: bank.bankListLoading }).toEqual({
+      found: 1, agreed: true, code: '014', loading: false,
+    });
   });
 
   it('restores the chosen bank of a resumed application, so a new check keeps its code', async () => {

@@ -307,25 +307,28 @@ export class RegistrationIdentityController extends StepController {
     this.applyRecord(record);
   }
 
-  /** Fills the step from a register record. */
+  /**
+   * Fills the step from a register record. Only what is still empty is filled: a record that comes
+   * in a later filling of the step (after the limit cut the first look-up off) must not overwrite
+   * what the applicant has typed or chosen since.
+   */
   applyRecord(record: PeraxEKTPResp): void {
-    if (record.TMPT_LHR !== undefined) this.tempatLahirController.setText(record.TMPT_LHR);
-    if (record.ALAMAT !== undefined) this.alamatLahirController.setText(record.ALAMAT.slice(0, 20));
-    if (record.AGAMA) {
+    const fill = (field: TextFieldController, text: string | undefined) => {
+      if (text !== undefined && field.text === '') field.setText(text);
+    };
+    fill(this.tempatLahirController, record.TMPT_LHR);
+    fill(this.alamatLahirController, record.ALAMAT?.slice(0, 20));
+    if (record.AGAMA && this.pilihAgama === '') {
       const religion = record.AGAMA.toLowerCase();
       this.pilihAgama = religion === 'kristen' ? '' : this.capitalizeString(religion);
     }
-    if (record.PDDK_AKH && this.checkIsEducationAvailable(record.PDDK_AKH)) {
-      this.pendidikanTerakhirController.setText(record.PDDK_AKH);
-    }
-    if (record.JENIS_PKRJN && this.checkIsWorkAvailable(record.JENIS_PKRJN)) {
-      this.pekerjaanController.setText(record.JENIS_PKRJN);
-    }
-    if (record.NAMA_LGKP_IBU !== undefined) this.namaIbuKandungController.setText(record.NAMA_LGKP_IBU);
-    if (record.NAMA_LGKP_AYAH !== undefined) this.namaAyahKandungController.setText(record.NAMA_LGKP_AYAH);
+    if (record.PDDK_AKH && this.checkIsEducationAvailable(record.PDDK_AKH)) fill(this.pendidikanTerakhirController, record.PDDK_AKH);
+    if (record.JENIS_PKRJN && this.checkIsWorkAvailable(record.JENIS_PKRJN)) fill(this.pekerjaanController, record.JENIS_PKRJN);
+    fill(this.namaIbuKandungController, record.NAMA_LGKP_IBU);
+    fill(this.namaAyahKandungController, record.NAMA_LGKP_AYAH);
     workingSession().province = record.PROP_NAME;
-    this.jenisKelaminVal = record.JENIS_KLMIN === 'Laki-Laki' ? 0 : 1;
-    this.pilihTanggalLahir = record.TGL_LHR === undefined ? undefined : parseYearMonthDay(record.TGL_LHR);
+    if (this.jenisKelaminVal === 7) this.jenisKelaminVal = record.JENIS_KLMIN === 'Laki-Laki' ? 0 : 1;
+    if (this.pilihTanggalLahir === undefined && record.TGL_LHR !== undefined) this.pilihTanggalLahir = parseYearMonthDay(record.TGL_LHR);
   }
 
   /** The 15 s limit of one filling: when it passes first, the look-up is dropped and the fees load. */
