@@ -26,11 +26,17 @@ export function memorySecureKeys(): SecureKeys {
   };
 }
 
+// Readable once the device has been unlocked after its start, so a launch in the background finds
+// the keys as well.
+const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
+
 export function deviceSecureKeys(): SecureKeys {
   if (Platform.OS === 'web') return memorySecureKeys();
   return {
-    get: (key) => SecureStore.getItemAsync(key),
-    set: (key, value) => SecureStore.setItemAsync(key, value),
-    remove: (key) => SecureStore.deleteItemAsync(key),
+    get: (key) => SecureStore.getItemAsync(key, SECURE_STORE_OPTIONS),
+    set: (key, value) => SecureStore.setItemAsync(key, value, SECURE_STORE_OPTIONS),
+    remove: (key) => SecureStore.deleteItemAsync(key, SECURE_STORE_OPTIONS),
   };
 }

@@ -6,7 +6,20 @@ export interface SecretVault {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * True while items written by an older version may still be unreadable before the device is
+   * unlocked: they are written again, then `markRewritten` is called.
+   */
+  needsRewrite?(): Promise<boolean>;
+  markRewritten?(): Promise<void>;
 }
+
+// Readable once the device has been unlocked after its start, so a launch in the background (a
+// push message on a locked phone) still finds the signed-in user.
+export const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
+const REWRITTEN_KEY = 'vault.afterFirstUnlock';
 
 // Some credential stores refuse large items: long texts are kept in pieces.
 const PIECE = 1800;
@@ -21,7 +34,7 @@ export function secureStoreVault(): SecretVault {
   const countKey = (key: string) => `${key}.n`;
   const pieceKey = (key: string, index: number) => `${key}.${index}`;
   const pieces = async (key: string): Promise<number> => {
-    const count = Number(await SecureStore.getItemAsync(countKey(key)));
+    const count = Number(await SecureStore.getItemAsync(countKey(key), SECURE_STORE_OPTIONS));
     return Number.isInteger(count) && count > 0 ? count : 0;
   };
   const vault: SecretVault = {
@@ -30,7 +43,7 @@ export function secureStoreVault(): SecretVault {
       if (count === 0) return undefined;
       let text = '';
       for (let index = 0; index < count; index += 1) {
-        const piece = await SecureStore.getItemAsync(pieceKey(key, index));
+        const piece = await SecureStore.getItemAsync(pieceKey(key, index), SECURE_STORE_OPTIONS);
         if (piece === null) return undefined; // torn write: treat as absent
         text += piece;
       }
@@ -40,15 +53,27 @@ export function secureStoreVault(): SecretVault {
       await vault.remove(key);
       const count = Math.max(1, Math.ceil(value.length / PIECE));
       for (let index = 0; index < count; index += 1) {
-        await SecureStore.setItemAsync(pieceKey(key, index), value.slice(index * PIECE, (index + 1) * PIECE));
+        await SecureStore.setItemAsync(
+          pieceKey(key, index),
+          value.slice(index * PIECE, (index + 1) * PIECE),
+          SECURE_STORE_OPTIONS,
+        );
       }
       // Written last, so a half-written value reads as absent.
-      await SecureStore.setItemAsync(countKey(key), String(count));
+      await SecureStore.setItemAsync(countKey(key), String(count), SECURE_STORE_OPTIONS);
+    },
+    async needsRewrite() {
+      return (await SecureStore.getItemAsync(REWRITTEN_KEY, SECURE_STORE_OPTIONS)) !== '1';
+    },
+    async markRewritten() {
+      // Deleted first: writing over an existing item keeps its old accessibility.
+      await SecureStore.deleteItemAsync(REWRITTEN_KEY, SECURE_STORE_OPTIONS);
+      await SecureStore.setItemAsync(REWRITTEN_KEY, '1', SECURE_STORE_OPTIONS);
     },
     async remove(key) {
       const count = await pieces(key);
-      await SecureStore.deleteItemAsync(countKey(key));
-      for (let index = 0; index < count; index += 1) await SecureStore.deleteItemAsync(pieceKey(key, index));
+      await SecureStore.deleteItemAsync(countKey(key), SECURE_STORE_OPTIONS);
+      for (let index = 0; index < count; index += 1) await SecureStore.deleteItemAsync(pieceKey(key, index), SECURE_STORE_OPTIONS);
     },
   };
   return vault;
