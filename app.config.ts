@@ -101,6 +101,11 @@ function makeConfig({ config }: ConfigContext): ExpoConfig {
       },
     },
     pembuatan: {
+      // The requirements dialog's two services: the same sites as the home menu's, and their link texts.
+      medicalCheckSiteUrl: env('VASTRELON_MEDICAL_SITE', 'https://rovirur.vastrelon.id'),
+      medicalCheckSiteName: env('VASTRELON_MEDICAL_SITE_NAME', 'Rovirur'),
+      psychTestSiteUrl: env('VASTRELON_PSYCH_SITE', 'https://zodar.vastrelon.id'),
+      psychTestAppName: env('VASTRELON_PSYCH_APP_NAME', 'Z-Odar'),
       // The bank inquiries use the same back-office values as the renewal.
       bankInquiryClientId: env('VASTRELON_BANK_INQUIRY_CLIENT_ID', 'LOCALDEVCLIENT017'),
       bankInquirySourceAccount: env('VASTRELON_BANK_INQUIRY_SOURCE_ACCOUNT', '0000000000'),
