@@ -905,11 +905,13 @@ export class RenewalSimController extends BaseController {
 
   /** Loads the licence classes and fees; a failure keeps the previous list. */
   async getMasterDoc(onFailed: (message: string) => void): Promise<void> {
+    const live = replyGuard(this);
     const helper = this.helper;
     helper.setLoadingStatus(true);
     this.setBusy();
     try {
       const reply = await this.repo.getMasterDoc();
+      if (!live()) return;
       if (reply.status === 'success') {
         let rows: MasterDocData[];
         try {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
-import { ControllerRegistry, FileUploadResult, Navigation, VastrelonCore } from 'vastrelon_core';
+import { ActivityIndicator, Text } from 'react-native';
+import { ControllerRegistry, FileUploadResult, Navigation, useBackHandler, VastrelonCore } from 'vastrelon_core';
 
 import { perpanjanganFixtures as f } from '../../../../../test/backend/perpanjangan_routes';
 import { registerTransactionRoutes } from '../../../../../test/backend/transaction_routes';
@@ -14,6 +14,7 @@ import { CardOptionItemClass, MasterDocData } from '../../../logic/model/master_
 import { RenewalReq } from '../../../logic/model/renewal_sim/renewal_req';
 import { SatpasLocationResp } from '../../../logic/model/satpas_location/satpas_location';
 import { perpanjanganRoutes } from '../../../routes';
+import { Assets } from '../../helper/assets';
 import { setUpPerpanjanganBackend } from '../../../test_support';
 import { VastrelonPerpanjangan } from '../../../vastrelon_perpanjangan';
 
@@ -21,6 +22,19 @@ const env = setUpPerpanjanganBackend();
 
 function HomeScreen() {
   return <Text>Beranda</Text>;
+}
+
+function TransactionScreen() {
+  return <Text>Transaksi</Text>;
+}
+
+// The payment page: its back key asks the page's owner, as the transactions' web view does.
+function WebviewScreen({ url, onWillPop }: { url: string; onWillPop?: () => Promise<boolean> }) {
+  useBackHandler(() => {
+    void onWillPop?.();
+    return true;
+  });
+  return <Text>{`Halaman ${url}`}</Text>;
 }
 
 let saved: [RenewalReq, number, boolean][];
@@ -31,7 +45,7 @@ beforeEach(async () => {
   VastrelonCore.resetApiServiceForTests();
   saved = [];
   VastrelonPerpanjangan.onMoveToNewPage = (data, index, clear) => saved.push([data, index, clear]);
-  await renderApp([{ HomeScreen }, perpanjanganRoutes], { initialRouteName: 'HomeScreen' });
+  await renderApp([{ HomeScreen, TransactionScreen, WebviewScreen }, perpanjanganRoutes], { initialRouteName: 'HomeScreen' });
 });
 
 afterEach(() => {
@@ -49,8 +63,8 @@ async function openWizard(props: object = {}) {
 
 const forward = () => navigate(() => fireEvent.press(screen.getByTestId('renewal-forward')));
 
-function fillRegistration(renewal: RenewalSimController, simNo: string) {
-  const row = new MasterDocData({ Id: 11, FeeCode: 'SIMC-EXT', FeeAmount: '75000', AdminAmount: '5000', PackagingAmount: '10000', SimType: 'C' });
+function fillRegistration(renewal: RenewalSimController, simNo: string, feeCode = 'SIMC-EXT') {
+  const row = new MasterDocData({ Id: 11, FeeCode: feeCode, FeeAmount: '75000', AdminAmount: '5000', PackagingAmount: '10000', SimType: 'C' });
   renewal.simOptionSelected(new CardOptionItemClass({ Title: 'SIM C', Value: row }));
   renewal.masterDocData = row;
   renewal.noSimNasional = simNo;
@@ -238,5 +252,142 @@ describe('RenewalSimScreen', () => {
     await navigate(() => Navigation.back());
     await waitFor(() => expect(ControllerRegistry.isRegistered(RenewalSimController)).toBe(false));
   });
-});
 
+  describe('step 4: collection', () => {
+    test.each<[string, number, (renewal: RenewalSimController, shipment: ShipmentRateController) => void, number]>([
+      ['in person lets the wizard on without delivery charge', 2, () => {}, 5],
+      ['by a representative with valid data and the confirmation ticked lets it on', 3, (renewal, shipment) => {
+        Object.assign(renewal, { perwakilanNama: 'SITI AMINAH', perwakilanNIK: '3273010101010001', perwakilanPhone: '081298765432' });
+        shipment.representedCheck = true;
+      }, 5],
+      ['by a representative without the confirmation is refused', 3, (renewal) => {
+        Object.assign(renewal, { perwakilanNama: 'SITI AMINAH', perwakilanNIK: '3273010101010001', perwakilanPhone: '081298765432' });
+      }, 4],
+      ['by a representative with an identity number too short is refused', 3, (renewal, shipment) => {
+        Object.assign(renewal, { perwakilanNama: 'SITI AMINAH', perwakilanNIK: '32730101', perwakilanPhone: '081298765432' });
+        shipment.representedCheck = true;
+      }, 4],
+    ])('%s', async (_name, option, arrange, step) => {
+      // An office that ships by post, so that opening the step keeps the delivery charge.
+      const office = new SatpasLocationResp({ id: 1, name: 'Satpas Bandung', postalCode: '40117', shippingOption: 1 });
+      const draft = new RenewalReq({ ShippingCost: 25000, PackagingCost: 10000, SatpasData: office });
+      const { renewal, helper } = await openWizard({ initialIndex: 4, renewalReq: draft });
+      expect(renewal.data.ShippingCost).toBe(25000);
+      const shipment = ControllerRegistry.find(ShipmentRateController);
+      await navigate(() => {
+        shipment.onClickShipping(option);
+        arrange(renewal, shipment);
+      });
+      await forward();
+      expect(helper.tabIndex).toBe(step);
+      if (step === 5) {
+        expect([renewal.data.ShippingCost, renewal.data.PackagingCost]).toEqual([0, 10000]);
+      } else {
+        expect(await screen.findByText('Silahkan lengkapi data dengan mengisi form berikut')).toBeTruthy();
+        expect(renewal.data.ShippingCost).toBe(25000);
+      }
+    });
+  });
+
+  describe('step 5: the submission', () => {
+    async function submitAt5(simNo: string, feeCode?: string) {
+      const { renewal } = await openWizard({ initialIndex: 5 });
+      fillRegistration(renewal, simNo, feeCode);
+      renewal.shippingName('vastrelon', 'Ambil Sendiri');
+      expect(screen.getByText('Simpan Data')).toBeTruthy();
+      await forward();
+      return renewal;
+    }
+
+    test('a refused application shows its failure and keeps the saved progress (P12)', async () => {
+      await submitAt5(f.refusedSimNo);
+      expect(await screen.findByText('Gagal mendapatkan data', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(saved.map(([, index, clear]) => [index, clear])).toEqual([[5, false]]);
+      await navigate(() => fireEvent.press(screen.getByText('Kembali')));
+      expect(stackNames()).toEqual(['HomeScreen', 'RenewalSimScreen']);
+    });
+
+    test('a failed payment order after an accepted application: progress cleared first, then P13 leads to the transactions', async () => {
+      const clearedBeforePopup = jest.fn();
+      await submitAt5(f.sim.due, f.failingFeeCode);
+      const popupText = 'Anda telah berhasil melakukan registrasi Perpanjangan SIM Online. Silahkan lanjutkan proses pembayaran di menu Transaksi';
+      await waitFor(() => {
+        expect(screen.getByText(popupText)).toBeTruthy();
+        clearedBeforePopup(saved.map(([, index, clear]) => [index, clear]));
+      }, { timeout: 10_000 });
+      expect(clearedBeforePopup.mock.calls[0][0]).toEqual([[5, false], [0, true]]);
+      expect(await pressSystemBack()).toBe(true);
+      // A tap outside or back does not close it; its button replaces everything above home.
+      expect(screen.getByText(popupText)).toBeTruthy();
+      await navigate(() => fireEvent.press(screen.getByText('Ke Menu Transaksi')));
+      expect(stackNames()).toEqual(['HomeScreen', 'TransactionScreen']);
+    });
+
+    test('an accepted and ordered renewal opens the payment page, which back does not leave (P14)', async () => {
+      await submitAt5(f.sim.due);
+      const page = `Halaman ${env.backend.url}${f.paymentPath}5001`;
+      expect(await screen.findByText(page, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(saved.map(([, index, clear]) => [index, clear])).toEqual([[5, false], [0, true]]);
+      await pressSystemBack();
+      expect(await screen.findByText('Mohon menyelesaikan Pembayaran')).toBeTruthy();
+      await navigate(() => fireEvent.press(screen.getByText('Kembali')));
+      expect(stackNames()).toEqual(['HomeScreen', 'RenewalSimScreen', 'WebviewScreen']);
+    });
+
+    test('a second press while the submission runs sends one application', async () => {
+      const { renewal } = await openWizard({ initialIndex: 5 });
+      fillRegistration(renewal, f.sim.due);
+      renewal.shippingName('vastrelon', 'Ambil Sendiri');
+      await navigate(() => {
+        fireEvent.press(screen.getByTestId('renewal-forward'));
+        fireEvent.press(screen.getByTestId('renewal-forward'));
+      });
+      await screen.findByText(`Halaman ${env.backend.url}${f.paymentPath}5001`, {}, { timeout: 10_000 });
+      expect(env.backend.log.filter((r) => r.path === '/sim-applicantv2')).toHaveLength(1);
+    });
+  });
+
+  test('step 2: a search that fails says so instead of waiting on', async () => {
+    await openWizard({ initialIndex: 2 });
+    env.backend.fail('/satpaslocation', { status: 500, json: { status: 'error', message: 'x' } });
+    await navigate(() => fireEvent.changeText(screen.getByTestId('polda-field'), 'JAWA'));
+    expect(await screen.findByText('gagal menemukan wilayah')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  test.each<[string, string, () => Promise<void>]>([
+    ['the bank list', '/bank/all', async () => {
+      await navigate(() => fireEvent(screen.getByTestId('bank-field'), 'focus'));
+      expect(await screen.findByText('BNI Syariah')).toBeTruthy();
+    }],
+    ['the account inquiry', '/bank/bni/bni_in_house_inquiry', async () => {
+      await waitFor(() => expect(ControllerRegistry.find(RenewalSimController).data.BankName).toBe('BUDI SANTOSO'));
+    }],
+  ])('step 3: %s that gets no answer offers "Ulangi", which asks again', async (_name, path, answered) => {
+    env.backend.fail(path, { drop: true });
+    const draft = new RenewalReq({ BankCode: '009', BankDestination: 'BNI', BankAccount: f.accounts.open.accountNo });
+    await openWizard({ initialIndex: 3, renewalReq: draft });
+    expect(await screen.findByText('Mohon coba beberapa saat lagi.')).toBeTruthy();
+    expect(screen.queryByText('Rekening tidak ditemukan', { includeHiddenElements: true })).toBeNull();
+    env.backend.clearFailures();
+    await navigate(() => fireEvent.press(screen.getByText('Ulangi')));
+    await answered();
+  });
+
+  test('step 4: a double tap on the delivery type asks once and opens one sheet, each row with its picture', async () => {
+    const office = new SatpasLocationResp({ id: 1, name: 'Satpas Bandung', postalCode: '40117', shippingOption: 1 });
+    await openWizard({ initialIndex: 4, renewalReq: new RenewalReq({ SatpasData: office }) });
+    await navigate(() => fireEvent.press(screen.getByLabelText('Pos Indonesia')));
+    await navigate(() => fireEvent.changeText(screen.getByTestId('postcode-input'), f.postCodes.rated));
+    env.backend.fail('/shipment/calculate', { delayMs: 100 });
+    await navigate(() => {
+      fireEvent.press(screen.getByTestId('shipment-type'));
+      fireEvent.press(screen.getByTestId('shipment-type'));
+    });
+    await screen.findByTestId('rate-sheet', {}, { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(env.backend.log.filter((r) => r.path === '/shipment/calculate')).toHaveLength(1);
+    expect(stackNames().filter((name) => name === 'CoreSheet')).toHaveLength(1);
+    expect(screen.getAllByTestId(`image:${Assets.icPosIndo3x}`)).toHaveLength(2);
+  });
+});
