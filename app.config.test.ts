@@ -25,13 +25,23 @@ describe('address settings', () => {
     ['http://localhost@evil.example/', false],
     ['ftp://files.vastrelon.id', false],
     ['https://', false],
+    ['http://evil.example\\@localhost', false],
+    ['https://api.vastrelon.id\\@evil.example', false],
+    ['http:evil.example', false],
+    ['http://LOCALHOST:8081', true],
+    ['  https://api.vastrelon.id  ', true],
   ])('%s allowed: %s', (address, allowed) => {
     expect(isAllowedAddress(address)).toBe(allowed);
   });
 
-  test('the build refuses a plain-http back end and names the setting', () => {
-    process.env.VASTRELON_PROD_API_URL = 'http://api.vastrelon.id';
-    expect(() => makeConfig(context)).toThrow(/extra\.user\.apiUrls\.production: http:\/\/api\.vastrelon\.id/);
+  test.each([
+    ['a plain-http back end', 'http://api.vastrelon.id'],
+    ['one behind a blank', ' http://api.vastrelon.id'],
+    ['one without slashes', 'http:api.vastrelon.id'],
+    ['one that hides its host before a backslash', 'http://api.vastrelon.id\\@localhost'],
+  ])('the build refuses %s and names the setting', (_name, address) => {
+    process.env.VASTRELON_PROD_API_URL = address;
+    expect(() => makeConfig(context)).toThrow(/extra\.user\.apiUrls\.production: +http:/);
   });
 });
 
@@ -63,5 +73,23 @@ describe('key files of a web export', () => {
     [['node', 'cli', 'run:android'], false],
   ])('the command line %j is a web export: %s', (argv, web) => {
     expect(isWebBuild(argv, {} as NodeJS.ProcessEnv)).toBe(web);
+  });
+
+  test('a variable naming a phone does not make a web export a phone build', () => {
+    const env = { VASTRELON_BUILD_PLATFORM: 'android' } as unknown as NodeJS.ProcessEnv;
+    expect(isWebBuild(['node', 'cli', 'export', '--platform', 'web'], env)).toBe(true);
+    expect(isWebBuild(['node', 'cli', 'export', '--platform', 'android'], env)).toBe(false);
+  });
+});
+
+describe('release builds', () => {
+  const unused = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+  test.each([
+    ['a release build blocks the permissions the app does not use', '1', unused.map((name) => `android.permission.${name}`)],
+    ['a development build blocks none', undefined, []],
+  ])('%s', (_name, release, blocked) => {
+    if (release) process.env.VASTRELON_RELEASE = release;
+    else delete process.env.VASTRELON_RELEASE;
+    expect(makeConfig(context).android?.blockedPermissions).toEqual(blocked);
   });
 });

@@ -51,19 +51,36 @@ function transactionSettings(): Record<string, unknown> {
  * Release builds (VASTRELON_RELEASE=1): no cleartext traffic (Android) or arbitrary loads (iOS);
  * development builds keep them for the bundler's own http server.
  */
-const release = process.env.VASTRELON_RELEASE === '1';
+const isRelease = (): boolean => process.env.VASTRELON_RELEASE === '1';
 
 export default (context: ConfigContext): ExpoConfig => {
   const made = makeConfig(context);
   assertSecureAddresses(made.extra);
   assertNoPrivateKeyForWeb((made.extra?.core as { keyFiles?: Record<string, string> }).keyFiles ?? {}, isWebBuild());
-  return release ? withNoCleartextTraffic(made) : made;
+  return isRelease() ? withNoCleartextTraffic(made) : made;
 };
 
-// Permissions no part of the app needs, which libraries would otherwise bring along.
-const unneededPermissions = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+// Permissions no part of the app needs, which libraries would otherwise bring along (the image
+// picker hands over its pictures without the storage permissions).
+const unneededPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// What iOS shows when it asks for each permission the app uses.
+export const usageTexts = {
+  camera: 'Vastrelon memakai kamera untuk memindai kartu SIM dan memotret dokumen yang Anda unggah.',
+  photos: 'Vastrelon membuka galeri foto agar Anda dapat memilih foto dokumen yang Anda unggah.',
+  nfc: 'Vastrelon membaca chip kartu SIM melalui NFC untuk menambahkan SIM ke dompet digital Anda.',
+};
+
+/** The id of the one notification channel (the notification layer creates it). */
+export const notificationChannelId = '1';
 
 function makeConfig({ config }: ConfigContext): ExpoConfig {
+  const release = isRelease();
   return {
   ...config,
   android: {
@@ -77,11 +94,25 @@ function makeConfig({ config }: ConfigContext): ExpoConfig {
     infoPlist: {
       ...config.ios?.infoPlist,
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: !release, NSAllowsLocalNetworking: !release },
+      NFCReaderUsageDescription: usageTexts.nfc,
     },
   },
   plugins: [
     ...(config.plugins ?? []),
-    ['expo-image-picker', { microphonePermission: false }],
+    ['expo-image-picker', { microphonePermission: false, cameraPermission: usageTexts.camera, photosPermission: usageTexts.photos }],
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false, cameraPermission: usageTexts.camera }],
+    [
+      'expo-notifications',
+      {
+        // Android's small icon (a white silhouette) and the channel a push without one goes to.
+        icon: './assets/images/app_logo.png',
+        color: '#5975BE',
+        defaultChannel: notificationChannelId,
+        // The background message task needs iOS's remote-notification mode.
+        enableBackgroundRemoteNotifications: true,
+        mode: release ? 'production' : 'development',
+      },
+    ],
   ],
   name: config.name ?? 'Vastrelon',
   slug: config.slug ?? 'vastrelon',
@@ -179,17 +210,26 @@ function makeConfig({ config }: ConfigContext): ExpoConfig {
 /** Hosts that may be reached over plain http: this machine, and the emulator's view of it. */
 const localHosts = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
 
-/** True for an https address, or an http one of a local host. */
+/**
+ * True for an https address, or an http one of a local host, read as the app's URL parser reads
+ * it. A backslash is refused outright: parsers disagree on whether it ends the host.
+ */
 export function isAllowedAddress(address: string): boolean {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].slice(match[2].lastIndexOf('@') + 1).replace(/:\d*$/, '');
-  if (scheme === 'https') return host !== '';
-  return scheme === 'http' && localHosts.test(host);
+  const text = address.trim();
+  if (text.includes('\\')) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return url.hostname !== '';
+  return url.protocol === 'http:' && localHosts.test(url.hostname);
 }
 
-const looksLikeAddress = /^[a-z][a-z0-9+.-]*:\/\//i;
+// "scheme://...", and http(s) with any or no slashes ("http:host" is read as http://host), blanks
+// before it included.
+const looksLikeAddress = /^\s*([a-z][a-z0-9+.-]*:\/\/|https?:)/i;
 
 /** Every text setting that is an address ("scheme://...") must pass `isAllowedAddress`. */
 export function insecureAddresses(settings: unknown, at = 'extra'): string[] {
@@ -218,9 +258,10 @@ export function assertSecureAddresses(settings: unknown): void {
 /**
  * True when this configuration is read for a web export: our build scripts say so, or the
  * command line is an export for the web (an export names no platform, and then includes the web).
+ * Either is enough: a variable naming a phone does not turn a web export into a phone build.
  */
 export function isWebBuild(argv: readonly string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean {
-  if (env.VASTRELON_BUILD_PLATFORM) return env.VASTRELON_BUILD_PLATFORM === 'web';
+  if (env.VASTRELON_BUILD_PLATFORM === 'web') return true;
   if (argv.includes('--web')) return true;
   if (!argv.includes('export')) return false;
   const platforms: string[] = [];
@@ -231,7 +272,7 @@ export function isWebBuild(argv: readonly string[] = process.argv, env: NodeJS.P
   return platforms.length === 0 || platforms.some((platform) => platform === 'web' || platform === 'all');
 }
 
-const privateKeyHeader = /-----BEGIN (?:RSA |EC |ENCRYPTED )?PRIVATE KEY-----/;
+const privateKeyHeader = /-----BEGIN [A-Z0-9 ]*PRIVATE KEY-----/;
 
 /** A web export fails when a private key would be in its settings. */
 export function assertNoPrivateKeyForWeb(keyFiles: Record<string, string>, web: boolean): void {

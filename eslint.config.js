@@ -22,7 +22,7 @@ const packages = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e-build/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', '.size-build/*'],
+    ignores: ['dist/*', '.e2e-build/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', '.size-build/*', '.phone-build/*'],
   },
   {
     settings: {

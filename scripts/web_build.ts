@@ -189,6 +189,34 @@ export async function runExpoExport(
     process.stderr.write(output);
     throw new Error(`expo export failed (exit code ${code})`);
   }
+  // And the written files themselves are read: whatever the variables said, no key may be in them.
+  const leaks = privateKeyFiles(outDir);
+  if (leaks.length > 0) {
+    fs.rmSync(outDir, { recursive: true, force: true });
+    throw new Error(
+      `The web export carried a private key (anyone can read a web bundle), so it was deleted: ${leaks.join(', ')}. Build the web without it (VASTRELON_KEY_DIR pointing elsewhere).`,
+    );
+  }
+}
+
+// A PEM private key: its header, a line break (raw, or escaped as in a script or a source map),
+// optional header lines ("Proc-Type: ..."), then the key's base64. The header alone is no key: the
+// app's own code names the formats it reads.
+const privateKeyMaterial =
+  /-----BEGIN [A-Z0-9 ]*PRIVATE KEY-----(?:\s|\\[rn])+(?:[A-Za-z-]+:[^\n\\]*(?:\s|\\[rn])+)*[A-Za-z0-9+/]{16}/;
+
+/** Files under `dir` that hold a private key in PEM form, relative to `dir`. */
+export function privateKeyFiles(dir: string): string[] {
+  const found: string[] = [];
+  const visit = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) visit(full);
+      else if (entry.isFile() && privateKeyMaterial.test(fs.readFileSync(full, 'latin1'))) found.push(path.relative(dir, full));
+    }
+  };
+  visit(dir);
+  return found.sort();
 }
 
 function run(
