@@ -70,14 +70,14 @@ const unneededPermissions = [
 ];
 
 // What iOS shows when it asks for each permission the app uses.
-export const usageTexts = {
+const usageTexts = {
   camera: 'Vastrelon memakai kamera untuk memindai kartu SIM dan memotret dokumen yang Anda unggah.',
   photos: 'Vastrelon membuka galeri foto agar Anda dapat memilih foto dokumen yang Anda unggah.',
   nfc: 'Vastrelon membaca chip kartu SIM melalui NFC untuk menambahkan SIM ke dompet digital Anda.',
 };
 
 /** The id of the one notification channel (the notification layer creates it). */
-export const notificationChannelId = '1';
+const notificationChannelId = '1';
 
 function makeConfig({ config }: ConfigContext): ExpoConfig {
   const release = isRelease();

@@ -112,7 +112,7 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
           <View style={styles.between}>
             <Text style={theme.text.headline}>Metode Pengiriman</Text>
             {byPost && hasText(data.ReceiptNo) && !finished ? (
-              <Pressable testID="track-button" onPress={() => void track()} style={[styles.outlined, { borderColor: theme.colors.primary }]}>
+              <Pressable accessibilityRole="button" testID="track-button" onPress={() => void track()} style={[styles.outlined, { borderColor: theme.colors.primary }]}>
                 <Text style={[theme.text.body, { color: theme.colors.primary }]}>Lacak</Text>
               </Pressable>
             ) : null}
@@ -123,7 +123,7 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
                 <Image source={Assets.icPos} style={{ width: ScreenUtils.w(40), height: ScreenUtils.w(40) }} />
                 <Text style={theme.text.body}>{`No. Resi: ${orDash(data.ReceiptNo)}`}</Text>
                 {!finished ? (
-                  <Pressable testID="copy-receipt" accessibilityLabel="Salin nomor resi" onPress={() => void copyReceipt()}>
+                  <Pressable accessibilityRole="button" testID="copy-receipt" accessibilityLabel="Salin nomor resi" onPress={() => void copyReceipt()}>
                     <CopyIcon color={theme.colors.primary} />
                   </Pressable>
                 ) : null}

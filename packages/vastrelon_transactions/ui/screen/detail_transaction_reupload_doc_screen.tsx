@@ -6,6 +6,7 @@ import {
   Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
+  fontFamilyFor,
   MainButton,
   MainFileUpload,
   ModalProgress,
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 16, gap: 16 },
   reason: { backgroundColor: '#f2f2f2', borderRadius: 8, padding: 12, gap: 6 },
-  expired: { color: '#F44336', fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat' },
+  expired: { color: '#F44336', fontSize: 14, fontWeight: '500', fontFamily: fontFamilyFor('500') },
   bottom: { padding: 16 },
 });

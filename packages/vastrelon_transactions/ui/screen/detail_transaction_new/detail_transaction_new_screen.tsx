@@ -182,7 +182,7 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
             <Text style={theme.text.headline}>Pendaftaran SIM Nasional</Text>
             <View style={styles.rowGap}>
               <Text style={theme.text.body}>{`Nomor Registrasi : ${data.RegistrationNo ?? '-'}`}</Text>
-              <Pressable testID="copy-registration" accessibilityLabel="Salin nomor registrasi" onPress={() => void copyRegistration()}>
+              <Pressable accessibilityRole="button" testID="copy-registration" accessibilityLabel="Salin nomor registrasi" onPress={() => void copyRegistration()}>
                 <CopyIcon color={theme.colors.primary} />
               </Pressable>
             </View>
