@@ -1,6 +1,9 @@
+import { FileUploadResult, SessionTicket } from 'vastrelon_core';
+
 import { resetTransactionSession, setUpTransactionBackend } from '../../test_support';
 import { BookingManagerData } from '../model/practical_test_booking/booking_models';
-import { HistoriesData } from '../model/transaction/transaction_data';
+import { HistoriesData, TransactionData } from '../model/transaction/transaction_data';
+import { DetailReuploadDocController } from './detail_reupload_doc_controller';
 import { DetailRegisterController } from './detail_register_controller';
 import { DetailRenewalController } from './detail_renewal_controller';
 import { RatingController } from './rating_controller';
@@ -98,5 +101,122 @@ describe('RatingController.inputRatting', () => {
     const onSuccess = jest.fn();
     await controller.inputRatting(onFailure, onSuccess, 110);
     expect([onFailure.mock.calls.length, onSuccess.mock.calls.length, controller.busy]).toEqual([0, 0, false]);
+  });
+});
+
+describe('writes whose reply comes late or never', () => {
+  const bookDay = () => {
+    const date = new Date(Date.now() + 3 * 86_400_000);
+    return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  };
+  const sent = (path: string) => env.backend.log.filter((request) => request.path === path).length;
+
+  interface Write {
+    path: string;
+    method: 'POST' | 'DELETE';
+    route: string;
+    /** Starts the write; `close` closes its screen. */
+    start(calls: string[]): { run: Promise<void>; close: () => void };
+  }
+
+  const writes: [string, Write][] = [
+    [
+      'a booking',
+      {
+        path: '/booking/order',
+        method: 'POST',
+        route: '/booking/order',
+        start: (calls) => {
+          const controller = new DetailRegisterController(new BookingManagerData(), [], new TransactionController());
+          const run = controller.bookPracticalTest(bookDay(), 'REG-0015', () => calls.push('failed'), () => calls.push('done'));
+          return { run, close: () => controller.onClose() };
+        },
+      },
+    ],
+    [
+      'a cancellation',
+      {
+        path: '/booking/cancel-regno/REG-0003',
+        method: 'DELETE',
+        route: '/booking/cancel-regno/:regNo',
+        start: (calls) => {
+          const controller = new DetailRegisterController(new BookingManagerData(), [], new TransactionController());
+          const run = controller.cancelBooking(() => calls.push('failed'), () => calls.push('done'), 'REG-0003');
+          return { run, close: () => controller.onClose() };
+        },
+      },
+    ],
+    [
+      'a rating',
+      {
+        path: '/sim-applicantv2/rating',
+        method: 'POST',
+        route: '/sim-applicantv2/rating',
+        start: (calls) => {
+          const controller = new RatingController();
+          controller.onChangeStars(4);
+          const run = controller.inputRatting(() => calls.push('failed'), () => calls.push('done'), 110);
+          return { run, close: () => controller.close() };
+        },
+      },
+    ],
+  ];
+
+  test.each(writes)('%s whose answer never came but which went through goes on as accepted; one that never arrived fails', async (_name, write) => {
+    // Applied on the back end, then a gateway time-out instead of the answer.
+    const original = env.backend.handlerOf(write.method, write.route)!;
+    env.backend.route(write.method, write.route, async (request) => {
+      await original(request);
+      return { status: 504, html: '<html>Gateway Time-out</html>' };
+    });
+    const bookings = JSON.stringify(env.state.bookings);
+    const calls: string[] = [];
+    await write.start(calls).run;
+    expect(calls).toEqual(['done']);
+    expect(sent(write.path)).toBe(1);
+
+    // The line dropped before the back end saw it: nothing to find, so a failure the user may retry.
+    env.state.bookings = JSON.parse(bookings);
+    env.state.applications.find((item) => item.Id === 110)!.Rating = null;
+    env.backend.fail(write.path, { drop: true });
+    await write.start(calls).run;
+    expect(calls).toEqual(['done', 'failed']);
+  });
+
+  test.each(
+    writes.flatMap(([name, write]) => [
+      [name, 'its screen closed', write, true],
+      [name, 'the session ended', write, false],
+    ] as const),
+  )('%s answered after %s does nothing', async (_name, _when, write, screenCloses) => {
+    env.backend.fail(write.path, { delayMs: 150 });
+    const calls: string[] = [];
+    const { run, close } = write.start(calls);
+    if (screenCloses) close();
+    else SessionTicket.endSession();
+    await run;
+    expect(calls).toEqual([]);
+  });
+
+  it('a re-upload answered after its screen closed or the session ended shows nothing; a second tap sends nothing', async () => {
+    const start = () => {
+      const controller = new DetailReuploadDocController();
+      controller.checkDoc(TransactionData.fromJson(env.state.applications.find((item) => item.Id === 231)).Histories);
+      controller.onChangeKtp(new FileUploadResult('ktp.jpg', 'QUJD'));
+      controller.onChangePhoto(new FileUploadResult('photo.png', 'QUJD'));
+      return controller;
+    };
+    const calls: string[] = [];
+    env.backend.fail('/sim-applicantv2/upload-document', { delayMs: 150 });
+    const closed = start();
+    const first = closed.reuploadDoc(() => calls.push('failed'), () => calls.push('done'), 'EXT-0031');
+    const second = closed.reuploadDoc(() => calls.push('failed'), () => calls.push('done'), 'EXT-0031');
+    closed.onClose();
+    const ended = start();
+    const third = ended.reuploadDoc(() => calls.push('failed'), () => calls.push('done'), 'EXT-0031');
+    SessionTicket.endSession();
+    await Promise.all([first, second, third]);
+    expect(calls).toEqual([]);
+    expect(sent('/sim-applicantv2/upload-document')).toBe(2);
   });
 });

@@ -3,7 +3,9 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { BookingManagerData } from '../model/practical_test_booking/booking_models';
 import { HistoriesData } from '../model/transaction/transaction_data';
-import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
+import { isUnanswered, RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
+import { dayText } from '../../ui/helper/date_text';
+import { OneAtATime, ReplyGate } from '../helper/reply_gate';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import type { TransactionController } from './transaction_controller';
 
@@ -15,9 +17,15 @@ function newestFirst(a: HistoriesData | null, b: HistoriesData | null): number {
   return right > left ? 1 : -1;
 }
 
+/** A step of a save road: a popup, or the next request. */
+type Step = () => unknown;
+
 /** Booking, date change, quota and exam results of one first-licence application. */
 export class DetailRegisterController {
   readonly repo = new RiwayatTransaksiRepo();
+  readonly gate = new ReplyGate();
+  /** The drawer's "Simpan": one save road at a time; the drawer stands above the busy overlay. */
+  readonly saving = new OneAtATime();
   readonly histories: (HistoriesData | null)[];
   examResults: HistoriesData[] = [];
   selectedArrivalDate = '';
@@ -49,22 +57,50 @@ export class DetailRegisterController {
     }
   }
 
-  async cancelBooking(onFailed: () => void, onSuccess: () => void, registrationNo: string | undefined): Promise<void> {
-    const code = await this.withBusy(async () => {
-      const reply = await this.repo.cancelBookingPracticalTest(VastrelonTransactions.userDataToken, registrationNo);
-      return reply.code;
-    });
-    if (code === 200) onSuccess();
-    else onFailed();
+  /** Called when the detail page closes: replies still under way then do nothing. */
+  onClose(): void {
+    this.gate.close();
   }
 
-  async bookPracticalTest(date: string, registrationNo: string | undefined, onFailed: () => void, onSuccess: () => void): Promise<void> {
-    const code = await this.withBusy(async () => {
-      const reply = await this.repo.bookingPracticalTest(VastrelonTransactions.userDataToken, date, registrationNo);
-      return reply.code;
+  /**
+   * Cancels the registration's booking. A cancellation whose answer never came counts as done when
+   * the registration no longer has a booking. Callbacks run only while the page is open and the
+   * session is the one that sent, and are waited for, so a save road ends with its last step.
+   */
+  async cancelBooking(onFailed: Step, onSuccess: Step, registrationNo: string | undefined): Promise<void> {
+    const live = this.gate.ticket();
+    const done = await this.withBusy(async () => {
+      const reply = await this.repo.cancelBookingPracticalTest(VastrelonTransactions.userDataToken, registrationNo);
+      if (reply.code === 200) return true;
+      if (!isUnanswered(reply) || !live()) return false;
+      const bookings = await this.bookingsNow();
+      return bookings !== undefined && !bookings.some((booking) => booking.RegisterNo === registrationNo);
     });
-    if (code === 200) onSuccess();
-    else onFailed();
+    if (!live()) return;
+    await (done ? onSuccess() : onFailed());
+  }
+
+  /**
+   * Books the day for the registration. A booking whose answer never came counts as made when the
+   * registration's booking is on that day.
+   */
+  async bookPracticalTest(date: string, registrationNo: string | undefined, onFailed: Step, onSuccess: Step): Promise<void> {
+    const live = this.gate.ticket();
+    const done = await this.withBusy(async () => {
+      const reply = await this.repo.bookingPracticalTest(VastrelonTransactions.userDataToken, date, registrationNo);
+      if (reply.code === 200) return true;
+      if (!isUnanswered(reply) || !live()) return false;
+      const bookings = await this.bookingsNow();
+      return bookings?.some((booking) => booking.RegisterNo === registrationNo && dayText(booking.ArrivalDate) === date) ?? false;
+    });
+    if (!live()) return;
+    await (done ? onSuccess() : onFailed());
+  }
+
+  /** The user's bookings as the service has them now, or none when it does not say. */
+  private async bookingsNow(): Promise<BookingManagerData[] | undefined> {
+    const reply = await this.repo.checkBookingStatusList(VastrelonTransactions.userDataToken);
+    return reply.code === 200 ? reply.data : undefined;
   }
 
   async checkSatpasQuota(date: string, officeCode: string | undefined): Promise<void> {

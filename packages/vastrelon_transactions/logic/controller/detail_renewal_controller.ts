@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { RTntData } from '../model/shipment/pos/pos_resp';
+import { ReplyGate } from '../helper/reply_gate';
 import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import type { TransactionController } from './transaction_controller';
@@ -8,10 +9,16 @@ import type { TransactionController } from './transaction_controller';
 /** Postal tracking of one renewal; shares the list controller's busy flag. */
 export class DetailRenewalController {
   readonly repo = new RiwayatTransaksiRepo();
+  /** Closed with the renewal detail: answers that come later open nothing. */
+  readonly gate = new ReplyGate();
   trackingEvents: (RTntData | null)[] = [];
 
   constructor(readonly transactionController: TransactionController) {
     makeObservable(this, { trackingEvents: observableRef });
+  }
+
+  onClose(): void {
+    this.gate.close();
   }
 
   /** Loads the events of the receipt number; true when the reply carried a tracking block. */

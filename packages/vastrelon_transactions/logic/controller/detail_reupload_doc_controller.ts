@@ -3,6 +3,7 @@ import { BaseController, type FileUploadResult } from 'vastrelon_core';
 
 import { parseDate } from '../../ui/helper/date_text';
 import { FileUploadExtension } from '../helper/file_upload_extension';
+import { OneAtATime, ReplyGate } from '../helper/reply_gate';
 import { ReuploadDocReq } from '../model/reupload_doc/reupload_doc_req';
 import { HistoriesData } from '../model/transaction/transaction_data';
 import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
@@ -24,6 +25,8 @@ export const documentTable: readonly { code: DocumentCode; label: string }[] = [
 /** Reads what the back office asked for again and sends the new pictures. */
 export class DetailReuploadDocController extends BaseController {
   readonly repo = new RiwayatTransaksiRepo();
+  readonly gate = new ReplyGate();
+  private readonly sending = new OneAtATime();
   reuploadEntry: HistoriesData = new HistoriesData();
   requiredCount = 0;
   needsKtp = false;
@@ -112,7 +115,18 @@ export class DetailReuploadDocController extends BaseController {
     });
   }
 
-  async reuploadDoc(onFailure: () => void, onSuccess: () => void, registrationNo: string | undefined): Promise<void> {
+  /** Called when the screen closes: a reply still under way then shows nothing. */
+  onClose(): void {
+    this.gate.close();
+  }
+
+  /** One send at a time; the answer calls back only while the screen is open and the session the same. */
+  reuploadDoc(onFailure: () => void, onSuccess: () => void, registrationNo: string | undefined): Promise<void> {
+    return this.sending.run(() => this.send(onFailure, onSuccess, registrationNo));
+  }
+
+  private async send(onFailure: () => void, onSuccess: () => void, registrationNo: string | undefined): Promise<void> {
+    const live = this.gate.ticket();
     this.setBusy();
     try {
       let success = false;
@@ -123,6 +137,7 @@ export class DetailReuploadDocController extends BaseController {
       } catch {
         success = false;
       }
+      if (!live()) return;
       if (success) onSuccess();
       else onFailure();
     } finally {

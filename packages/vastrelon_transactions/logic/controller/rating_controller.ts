@@ -1,12 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { apiFailureMessage, BaseController } from 'vastrelon_core';
 
-import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
+import { ReplyGate } from '../helper/reply_gate';
+import { isUnanswered, RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 
 /** Stars and comment of one finished application, and their sending. */
 export class RatingController extends BaseController {
   readonly repo = new RiwayatTransaksiRepo();
+  readonly gate = new ReplyGate();
   stars = 0;
   comment = '';
   private sending = false;
@@ -33,27 +35,44 @@ export class RatingController extends BaseController {
     return Math.trunc(this.stars);
   }
 
-  /** One rating at a time, and only with at least one star. */
+  /** Called when the rating screen closes: a reply still under way then shows nothing. */
+  close(): void {
+    this.gate.close();
+  }
+
+  /**
+   * One rating at a time, and only with at least one star. A rating whose answer never came counts
+   * as sent when the application's record carries a rating; the callbacks run only while the
+   * screen is open and the session is the one that sent.
+   */
   async inputRatting(onFailure: (message: string) => void, onSuccess: () => void, simApplicantId: number | undefined): Promise<void> {
     if (this.sending || this.wholeStars < 1) return;
+    const live = this.gate.ticket();
     this.sending = true;
     this.setBusy();
     try {
       if (VastrelonTransactions.isPrototype) return;
-      let status: string | undefined;
+      let accepted = false;
       let message: string | undefined;
       try {
         const reply = await this.repo.sendRating(VastrelonTransactions.userDataToken, this.comment, this.wholeStars, simApplicantId);
-        status = reply.status;
+        accepted = reply.status === 'success';
         message = reply.message;
+        if (!accepted && isUnanswered(reply) && live()) accepted = await this.isRated(simApplicantId);
       } catch {
         message = apiFailureMessage;
       }
-      if (status === 'success') onSuccess();
+      if (!live()) return;
+      if (accepted) onSuccess();
       else onFailure(message ?? apiFailureMessage);
     } finally {
       this.sending = false;
       this.setIdle();
     }
+  }
+
+  private async isRated(simApplicantId: number | undefined): Promise<boolean> {
+    const reply = await this.repo.getTransactionDetail(VastrelonTransactions.userDataToken, simApplicantId);
+    return reply.status === 'success' && reply.data.Rating != null;
   }
 }

@@ -30,6 +30,17 @@ function isProgramError(error: unknown): boolean {
   return error instanceof JsonReadError || error instanceof TypeError;
 }
 
+// Replies that never came: no answer in time, a dropped line, an unreadable or gateway time-out answer.
+const unanswered = new WeakSet<object>();
+
+/**
+ * True for a reply the client made up because no answer came: a write may still have been applied,
+ * so look it up before sending it again.
+ */
+export function isUnanswered(reply: object): boolean {
+  return unanswered.has(reply);
+}
+
 /** The transactions module's calls; every one sends through the shared client with the user's token. */
 export class RiwayatTransaksiRepo {
   private async send<R>(
@@ -40,6 +51,7 @@ export class RiwayatTransaksiRepo {
     body?: Body,
   ): Promise<R> {
     let decoded: unknown;
+    let answered = true;
     try {
       const answer = await VastrelonCore.apiService.call(path, {
         method,
@@ -49,11 +61,14 @@ export class RiwayatTransaksiRepo {
         ...(body ? { request: body } : {}),
       });
       decoded = answer.body;
+      answered = answer.statusCode !== undefined && answer.statusCode !== 504;
     } catch (error) {
       if (isProgramError(error)) throw error;
       return read(reply, { message: String(error), status: 'error' });
     }
-    return read(reply, asJsonMap(decoded, 'reply'));
+    const record = read(reply, asJsonMap(decoded, 'reply'));
+    if (!answered) unanswered.add(record as object);
+    return record;
   }
 
   getTransactionList(token: string | undefined, limit: number, page: number, statusIds: number[]): Promise<TransactionListResp> {

@@ -1,6 +1,7 @@
 import { Assets as CoreAssets, DialogUtils, Navigation } from 'vastrelon_core';
 
 import type { TransactionController } from '../../logic/controller/transaction_controller';
+import { firstTapOnly, type Live } from '../../logic/helper/reply_gate';
 import { hasText } from '../../logic/model/json_record';
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 
@@ -9,23 +10,26 @@ export function showTryLaterPopup(): Promise<void> {
     image: CoreAssets.warning,
     title: 'Silahkan Coba Beberapa Saat Lagi',
     mainButtonText: 'Kembali',
-    mainButtonFunction: () => Navigation.back(),
+    mainButtonFunction: firstTapOnly(() => Navigation.back()),
     radius: 8,
   });
 }
 
 /**
  * "Lanjut ke Pembayaran": a known payment number orders anew, otherwise the payment record gives
- * the page; the web view takes the detail's place, with the given back handler.
+ * the page; the web view takes the detail's place, with the given back handler. An answer that
+ * comes after the detail closed, or after the session ended, opens nothing.
  */
 export async function continuePayment(
   controller: TransactionController,
   data: TransactionData,
   onWillPop: () => Promise<boolean>,
+  live: Live,
 ): Promise<void> {
   const address = hasText(data.PaymentNumber)
     ? await controller.createOrder(data.FeeCode, data.Id)
     : await controller.getPaymentTransactionDetail(data.Id);
+  if (!live()) return;
   if (address === '') {
     await showTryLaterPopup();
     return;

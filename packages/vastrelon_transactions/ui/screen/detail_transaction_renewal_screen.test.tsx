@@ -22,7 +22,8 @@ async function openRenewal(values: Record<string, unknown>) {
   ControllerRegistry.put(new TransactionController());
   const base = env.state.applications.find((item) => item.Id === 206)!;
   const data = TransactionData.fromJson({ ...base, ...values });
-  await renderApp({ List, DetailTransactionRenewalScreen, RatingScreen }, { initialRouteName: 'List' });
+  const WebviewScreen = () => <Text>web</Text>;
+  await renderApp({ List, DetailTransactionRenewalScreen, RatingScreen, WebviewScreen }, { initialRouteName: 'List' });
   await navigate(() => Navigation.push('DetailTransactionRenewalScreen', { data }));
   await screen.findByText('Perpanjangan SIM Nasional');
 }
@@ -80,6 +81,34 @@ describe('DetailTransactionRenewalScreen', () => {
     expect(screen.getByText('PROSES ANTAR')).toBeTruthy();
     expect(screen.getAllByTestId('marker-hollow')).toHaveLength(1);
     expect(screen.getAllByTestId('marker-line')).toHaveLength(1);
+  });
+
+  const actions = [
+    ['"Lanjut ke Pembayaran"', { Status: { Id: 1 }, PaymentNumber: '' }, 'Lanjut ke Pembayaran', '/payment-transaction-history/206', 'WebviewScreen'],
+    ['"Konfirmasi SIM Diterima"', { Status: { Id: 6 } }, 'Konfirmasi SIM Diterima', '/sim-applicantv2/status', 'RatingScreen'],
+    ['"Lacak"', { Status: { Id: 6 } }, 'Lacak', '/shipment/trackPos', 'CoreSheet'],
+  ] as const;
+
+  test.each(actions)('a double tap on %s sends once and opens once', async (_name, values, text, path, route) => {
+    await openRenewal(values);
+    env.backend.fail(path, { delayMs: 100 });
+    const button = screen.getByText(text);
+    await navigate(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(stackNames()).toContain(route));
+    expect(env.backend.log.filter((request) => request.path === path)).toHaveLength(1);
+    expect(stackNames().filter((name) => name === route)).toHaveLength(1);
+  });
+
+  test.each(actions)('%s answered after the detail was left opens nothing', async (_name, values, text, path) => {
+    await openRenewal(values);
+    env.backend.fail(path, { delayMs: 150 });
+    await navigate(() => fireEvent.press(screen.getByText(text)));
+    await navigate(() => Navigation.back());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(stackNames()).toEqual(['List']);
   });
 });
 

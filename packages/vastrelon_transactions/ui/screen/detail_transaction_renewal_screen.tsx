@@ -19,6 +19,7 @@ import {
 
 import { DetailRenewalController } from '../../logic/controller/detail_renewal_controller';
 import { TransactionController } from '../../logic/controller/transaction_controller';
+import { OneAtATime } from '../../logic/helper/reply_gate';
 import { hasText } from '../../logic/model/json_record';
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
@@ -53,18 +54,32 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
   const collected = data.ShippingName === 'vastrelon' || data.ShippingName === 'diwakili';
   const finished = statusId === 10;
 
+  // One run at a time per button; an answer for a closed screen or an ended session does nothing.
+  const [lanes] = React.useState(() => ({ pay: new OneAtATime(), confirm: new OneAtATime(), track: new OneAtATime(), open: new OneAtATime() }));
   const pay = () =>
-    continuePayment(transactionController, data, async () => {
-      void transactionController.onRefresh(0);
-      Navigation.back();
-      return false;
-    });
-  const confirm = () =>
-    transactionController.confirmReceived(
-      data.Id,
-      () => undefined,
-      () => void Navigation.push('RatingScreen', { simApplicantId: data.Id }),
+    lanes.pay.run(() =>
+      continuePayment(
+        transactionController,
+        data,
+        async () => {
+          void transactionController.onRefresh(0);
+          Navigation.back();
+          return false;
+        },
+        controller.gate.ticket(),
+      ),
     );
+  const confirm = () =>
+    lanes.confirm.run(() => {
+      const live = controller.gate.ticket();
+      return transactionController.confirmReceived(
+        data.Id,
+        () => undefined,
+        () => {
+          if (live()) void Navigation.push('RatingScreen', { simApplicantId: data.Id });
+        },
+      );
+    });
   const copyReceipt = async () => {
     // Without a receipt number there is nothing to copy, and nothing to report.
     if (!hasText(data.ReceiptNo)) return;
@@ -72,15 +87,16 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
     await Clipboard.setStringAsync(data.ReceiptNo ?? '');
     showSnackbar('Nomor Resi Berhasil Disalin', 3000, 'Berhasil');
   };
-  const track = async () => {
-    if (await controller.trackPosShipment(data.ReceiptNo)) {
-      void DialogUtils.showGeneralDrawer(<TrackingDrawer controller={controller} receiptNo={data.ReceiptNo} />, {
+  const track = () =>
+    lanes.track.run(async () => {
+      const live = controller.gate.ticket();
+      if (!(await controller.trackPosShipment(data.ReceiptNo)) || !live()) return;
+      await DialogUtils.showGeneralDrawer(<TrackingDrawer controller={controller} receiptNo={data.ReceiptNo} />, {
         radius: 22.5,
         color: '#ffffff',
         withStrip: false,
       });
-    }
-  };
+    });
 
   return (
     <ModalProgress stream={transactionController} opacity={0.3} color="black" dismissible={false}>
@@ -161,7 +177,10 @@ export const DetailTransactionRenewalScreen = observer(function DetailTransactio
             data.Rating ? (
               <RatingSummary rating={data.Rating} />
             ) : (
-              <MainButton text="Kirim Tanggapan" onPressed={() => void Navigation.push('RatingScreen', { simApplicantId: data.Id })} />
+              <MainButton
+                text="Kirim Tanggapan"
+                onPressed={() => void lanes.open.run(() => Navigation.push('RatingScreen', { simApplicantId: data.Id }))}
+              />
             )
           ) : null}
         </ScrollView>

@@ -16,6 +16,7 @@ import {
 
 import { DetailReuploadDocController, documentTable } from '../../logic/controller/detail_reupload_doc_controller';
 import { TransactionController } from '../../logic/controller/transaction_controller';
+import { firstTapOnly } from '../../logic/helper/reply_gate';
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { useFreshController } from '../helper/fresh_controller';
@@ -47,7 +48,7 @@ export const DetailTransactionReuploadDocScreen = observer(function DetailTransa
           image: CoreAssets.failed,
           title: 'Terjadi Kesalahan.',
           mainButtonText: 'Kembali',
-          mainButtonFunction: () => Navigation.back(),
+          mainButtonFunction: firstTapOnly(() => Navigation.back()),
           radius: 8,
         }),
       () =>
@@ -55,10 +56,10 @@ export const DetailTransactionReuploadDocScreen = observer(function DetailTransa
           image: CoreAssets.success,
           title: 'Dokumen Berhasil di Unggah Ulang',
           mainButtonText: 'Kembali',
-          mainButtonFunction: () => {
+          mainButtonFunction: firstTapOnly(() => {
             void transactionController.onRefresh(0);
             closeRoutes(2);
-          },
+          }),
           radius: 8,
         }),
       data.RegistrationNo,

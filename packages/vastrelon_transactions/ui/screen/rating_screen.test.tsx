@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
@@ -11,13 +11,16 @@ import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { urlLauncherSlot } from '../helper/url_launcher';
 import { RatingScreen } from './rating_screen';
 
-setUpTransactionBackend();
+const env = setUpTransactionBackend();
 const List = () => <Text>list</Text>;
 const Detail = () => <Text>detail</Text>;
 
-async function openRating() {
+const Home = () => <Text>home</Text>;
+
+async function openRating(below: string[] = []) {
   ControllerRegistry.put(new TransactionController());
-  await renderApp({ List, Detail, RatingScreen }, { initialRouteName: 'List' });
+  await renderApp({ Home, List, Detail, RatingScreen }, { initialRouteName: below[0] ?? 'List' });
+  if (below.length > 0) await navigate(() => Navigation.push('List'));
   await navigate(() => Navigation.push('Detail'));
   await navigate(() => Navigation.push('RatingScreen', { simApplicantId: 110 }));
   await screen.findByText('Survey Kepuasan Pelayanan');
@@ -64,6 +67,34 @@ describe('RatingScreen', () => {
     } finally {
       urlLauncherSlot.current = original;
     }
+  });
+
+  it('a rating answered after the screen was left shows no popup', async () => {
+    await openRating();
+    await navigate(() => screen.UNSAFE_getByType(StarRating).props.onChange(4));
+    env.backend.fail('/sim-applicantv2/rating', { delayMs: 150 });
+    await navigate(() => fireEvent.press(screen.getByTestId('rating-send')));
+    await pressSystemBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(stackNames()).toEqual(['List']);
+    expect(screen.queryByText('Transaksi Selesai', { includeHiddenElements: true })).toBeNull();
+  });
+
+  // With the home screen under the list, a second run of a popup's button would close the list too.
+  test.each([
+    ['"Lihat Riwayat Transaksi" of the success popup', false, 'Lihat Riwayat Transaksi', ['Home', 'List', 'CorePopup']],
+    ['"Kembali" of the failure popup', true, 'Kembali', ['Home', 'List', 'Detail', 'RatingScreen']],
+  ])('a double tap on %s acts once', async (_name, fails, text, stack) => {
+    await openRating(['Home']);
+    await navigate(() => screen.UNSAFE_getByType(StarRating).props.onChange(4));
+    if (fails) env.backend.fail('/sim-applicantv2/rating', { status: 500, json: { message: 'x' } });
+    await navigate(() => fireEvent.press(screen.getByTestId('rating-send')));
+    const button = await screen.findByText(text);
+    await navigate(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(stackNames()).toEqual(stack));
   });
 
   it('without a star nothing is sent; the system back closes the rating and the detail', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import StarRating from 'react-native-star-rating-widget';
@@ -15,6 +15,7 @@ import {
 } from 'vastrelon_core';
 
 import { RatingController } from '../../logic/controller/rating_controller';
+import { firstTapOnly } from '../../logic/helper/reply_gate';
 import { TransactionController } from '../../logic/controller/transaction_controller';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { Assets } from '../helper/assets';
@@ -37,6 +38,7 @@ export function leaveToHistory(transactionController: TransactionController): vo
 export const RatingScreen = observer(function RatingScreen({ simApplicantId }: { simApplicantId: number }): React.JSX.Element {
   const [transactionController] = useState(() => ControllerRegistry.find(TransactionController));
   const [controller] = useState(() => new RatingController());
+  useEffect(() => () => controller.close(), [controller]);
   // The system back closes this screen and the detail under it.
   useBackHandler(() => {
     closeRoutes(2);
@@ -53,7 +55,7 @@ export const RatingScreen = observer(function RatingScreen({ simApplicantId }: {
           title: 'Transaksi Gagal',
           description: 'Terjadi kesalahan, silahkan coba bebearapa saat lagi',
           mainButtonText: 'Kembali',
-          mainButtonFunction: () => Navigation.back(),
+          mainButtonFunction: firstTapOnly(() => Navigation.back()),
           radius: 8,
           barrierDismissible: false,
         }),
@@ -63,7 +65,7 @@ export const RatingScreen = observer(function RatingScreen({ simApplicantId }: {
           title: 'Transaksi Selesai',
           description: 'Terima kasih telah bertransaksi di Vastrelon.',
           mainButtonText: 'Lihat Riwayat Transaksi',
-          mainButtonFunction: () => leaveToHistory(transactionController),
+          mainButtonFunction: firstTapOnly(() => leaveToHistory(transactionController)),
           radius: 8,
           barrierDismissible: false,
         }),

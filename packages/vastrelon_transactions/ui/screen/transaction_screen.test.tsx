@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { ControllerRegistry } from 'vastrelon_core';
+import { ControllerRegistry, SessionTicket } from 'vastrelon_core';
 import { DigitalDocData } from 'vastrelon_digital_id';
 
 import { navigate, renderApp, stackNames, Navigation } from '../../../../test/render_app';
@@ -119,6 +119,20 @@ describe('TransactionScreen', () => {
     expect(within(screen.getByTestId('transaction-loading')).getAllByTestId('shimmer-band')).toHaveLength(25);
     expect(await screen.findByTestId('transaction-101')).toBeTruthy();
     expect(screen.queryByTestId('transaction-loading')).toBeNull();
+  });
+
+  test.each([
+    ['the list was left', () => Navigation.back()],
+    ['the session ended', () => SessionTicket.endSession()],
+  ])('a first licence whose record comes after %s opens nothing', async (_when, end) => {
+    await openTransactions();
+    await screen.findByTestId('transaction-101');
+    env.backend.fail('/sim-applicantv2/detail/101', { delayMs: 150 });
+    await navigate(() => fireEvent.press(screen.getByTestId('transaction-101')));
+    await navigate(end);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(stackNames()).not.toContain('DetailTransactionNewScreen');
+    expect(screen.queryByText('Silahkan Coba Beberapa Saat Lagi')).toBeNull();
   });
 
   it('shows "Silahkan Coba Beberapa Saat Lagi" when the detail reload of a first licence gives none', async () => {

@@ -52,7 +52,7 @@ export const TrackingDrawer = observer(function TrackingDrawer({
     <View style={styles.drawer} testID="tracking-drawer">
       <View style={styles.header}>
         <Text style={theme.text.headline}>Riwayat Pengiriman</Text>
-        <Pressable testID="tracking-close" accessibilityLabel="Tutup" onPress={() => Navigation.back()}>
+        <Pressable accessibilityRole="button" testID="tracking-close" accessibilityLabel="Tutup" onPress={() => Navigation.back()}>
           <CloseIcon />
         </Pressable>
       </View>

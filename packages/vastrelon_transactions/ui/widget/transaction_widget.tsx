@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Assets as CoreAssets, DialogUtils, Navigation, ScreenUtils } from 'vastrelon_core';
+import { Assets as CoreAssets, DialogUtils, Navigation, ScreenUtils, sessionTicket } from 'vastrelon_core';
 
 import type { TransactionController } from '../../logic/controller/transaction_controller';
 import type { BookingManagerData } from '../../logic/model/practical_test_booking/booking_models';
@@ -34,7 +34,10 @@ export async function openTransaction(controller: TransactionController, data: T
   const statusId = data.status.Id;
   let result: unknown;
   if (data.ApplicationType === 'Register') {
+    const session = sessionTicket();
     const reloaded = await controller.getDetailTransactionDetail(data.Id);
+    // The list was left, or the session ended, while the record came: open nothing over what is there now.
+    if (!session.isCurrent || Navigation.currentRouteName() !== 'TransactionScreen') return;
     if (!reloaded) {
       void DialogUtils.showMainPopup({
         image: CoreAssets.warning,

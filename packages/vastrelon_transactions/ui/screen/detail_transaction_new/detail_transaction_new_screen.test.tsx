@@ -15,10 +15,13 @@ const env = setUpTransactionBackend();
 const hidden = { includeHiddenElements: true };
 const List = () => <Text>list</Text>;
 
-async function openDetail(id: number, booking = new BookingManagerData(), WebviewScreen = () => <Text>web</Text>) {
+async function openDetail(id: number, booking = new BookingManagerData(), WebviewScreen = () => <Text>web</Text>, home = false) {
   ControllerRegistry.put(new TransactionController());
   const data = TransactionData.fromJson(env.state.applications.find((item) => item.Id === id));
-  await renderApp({ List, DetailTransactionNewScreen, WebviewScreen }, { initialRouteName: 'List' });
+  const RatingScreen = () => <Text>rating</Text>;
+  const Home = () => <Text>home</Text>;
+  await renderApp({ Home, List, DetailTransactionNewScreen, WebviewScreen, RatingScreen }, { initialRouteName: home ? 'Home' : 'List' });
+  if (home) await navigate(() => Navigation.push('List'));
   let result: Promise<unknown> = Promise.resolve();
   await navigate(() => {
     result = Navigation.push('DetailTransactionNewScreen', { data, histories: data.Histories ?? [], bookingData: booking });
@@ -106,6 +109,78 @@ describe('DetailTransactionNewScreen', () => {
     await navigate(() => fireEvent.press(screen.getByText('Simpan')));
     expect(await screen.findByText('Gagal Melakukan Pemesanan Ujian Praktik')).toBeTruthy();
     expect(bookingPosts()).toEqual([dateText(inDays(5)), day]);
+  });
+
+  // The drawer stands above the busy overlay: only the save road's own guard keeps a second tap away.
+  test.each([
+    ['a first booking', 115, 'Lanjut Ujian Praktik', ['/booking/order']],
+    ['a rebooking', 103, 'change-date', ['/booking/cancel-regno/REG-0003', '/booking/order']],
+  ])('a double tap on "Simpan" of %s sends once', async (_name, id, opener, paths) => {
+    const booking = id === 103 ? BookingManagerData.fromJson(env.state.bookings[0]) : new BookingManagerData();
+    await openDetail(id, booking);
+    await navigate(() => fireEvent.press(opener === 'change-date' ? screen.getByTestId(opener) : screen.getByText(opener)));
+    await pickDate(inDays(4));
+    for (const path of paths) env.backend.fail(path, { delayMs: 100 });
+    const save = screen.getByText('Simpan');
+    await navigate(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(await screen.findByText('Berhasil Melakukan Pemesanan Ujian Praktik')).toBeTruthy();
+    const writes = env.backend.log.filter((request) => request.method !== 'GET' && request.path !== '/booking/quota');
+    expect(writes.map((request) => request.path)).toEqual(paths);
+  });
+
+  it('a double tap on the booking popup\'s "Kembali" closes the popup and the page only', async () => {
+    await openDetail(115, new BookingManagerData(), undefined, true);
+    await navigate(() => fireEvent.press(screen.getByText('Lanjut Ujian Praktik')));
+    await pickDate(inDays(3));
+    await navigate(() => fireEvent.press(screen.getByText('Simpan')));
+    await screen.findByText('Berhasil Melakukan Pemesanan Ujian Praktik');
+    const back = screen.getByText('Kembali');
+    await navigate(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'List']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stackNames()).toEqual(['Home', 'List']);
+  });
+
+  it('a booking answered after the drawer was closed shows its popup over the page and closes nothing else', async () => {
+    await openDetail(115);
+    await navigate(() => fireEvent.press(screen.getByText('Lanjut Ujian Praktik')));
+    await pickDate(inDays(3));
+    env.backend.fail('/booking/order', { delayMs: 150 });
+    await navigate(() => fireEvent.press(screen.getByText('Simpan')));
+    await navigate(() => Navigation.back());
+    expect(await screen.findByText('Berhasil Melakukan Pemesanan Ujian Praktik')).toBeTruthy();
+    expect(stackNames()).toEqual(['List', 'DetailTransactionNewScreen', 'CorePopup']);
+  });
+
+  it('a payment page that comes after the detail was left opens nothing', async () => {
+    await openDetail(101);
+    env.backend.fail('/payment-transaction-history/101', { delayMs: 150 });
+    await navigate(() => fireEvent.press(screen.getByText('Lanjut ke Pembayaran')));
+    await navigate(() => Navigation.back());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(stackNames()).toEqual(['List']);
+  });
+
+  test.each([
+    ['"Lanjut ke Pembayaran"', 101, 'Lanjut ke Pembayaran', 'WebviewScreen'],
+    ['"Lanjutkan Ujian Teori"', 102, 'Lanjutkan Ujian Teori', 'WebviewScreen'],
+    ['"Kirim Tanggapan"', 110, 'Kirim Tanggapan', 'RatingScreen'],
+  ])('a double tap on %s opens one screen', async (_name, id, text, opened) => {
+    await openDetail(id);
+    const button = screen.getByText(text);
+    await navigate(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(stackNames()).toContain(opened));
+    expect(stackNames().filter((name) => name === opened)).toHaveLength(1);
+    expect(env.backend.log.filter((request) => request.path.startsWith('/payment-transaction-history')).length).toBeLessThanOrEqual(1);
   });
 
   it('status 1 without a payment number asks the payment record and opens the page in place of the detail', async () => {

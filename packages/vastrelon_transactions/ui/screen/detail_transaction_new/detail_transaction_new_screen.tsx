@@ -24,6 +24,7 @@ import type { BookingManagerData } from '../../../logic/model/practical_test_boo
 import type { HistoriesData, TransactionData } from '../../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../../vastrelon_transactions';
 import { Assets } from '../../helper/assets';
+import { firstTapOnly, OneAtATime } from '../../../logic/helper/reply_gate';
 import { closeRoutes } from '../../helper/close_routes';
 import { dayText, formatId } from '../../helper/date_text';
 import { useFreshController } from '../../helper/fresh_controller';
@@ -74,78 +75,101 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
   const retakeEntry = status === 16 ? controller.getDetailHistory(16) : undefined;
   const theory = theoryButton(data, retakeEntry ?? controller.getDetailHistory(-1));
 
-  const refreshThenClose = async () => {
-    await transactionController.onRefresh(0);
-    closeRoutes(2);
+  // One run at a time for each opener and for the payment; the drawer's "Simpan" has its own in the controller.
+  const [lanes] = useState(() => ({ drawer: new OneAtATime(), open: new OneAtATime(), pay: new OneAtATime() }));
+
+  // A popup's way out: refresh both lists, then close the popup and the page.
+  const closePage = () =>
+    firstTapOnly(async () => {
+      await transactionController.onRefresh(0);
+      closeRoutes(2);
+    });
+
+  // The user may have closed the drawer while the request ran; then there is nothing to close.
+  const closeDrawer = () => {
+    if (lanes.drawer.isRunning) Navigation.back();
   };
 
   const openDrawer = (onTap: () => void) =>
-    DialogUtils.showGeneralDrawer(
-      <BookingDrawerContent polda={data.Polda} satpas={data.Satpas} arrivalDate={data.ArrivalDate} onTap={onTap} />,
-      { withStrip: true },
+    void lanes.drawer.run(() =>
+      DialogUtils.showGeneralDrawer(
+        <BookingDrawerContent polda={data.Polda} satpas={data.Satpas} arrivalDate={data.ArrivalDate} onTap={onTap} />,
+        { withStrip: true },
+      ),
     );
 
   // "Simpan" acts only on a picked date that still has quota.
   const canSave = () => hasText(controller.selectedArrivalDate) && controller.remainingQuota >= 1;
 
   const firstBooking = () =>
-    void openDrawer(() => {
+    openDrawer(() => {
       if (!canSave()) return;
-      void controller.bookPracticalTest(
-        controller.selectedArrivalDate,
-        data.RegistrationNo,
-        () => {
-          Navigation.back();
-          popup('warning', 'Gagal Melakukan Pemesanan Ujian Praktik', 'secondary', () => void refreshThenClose());
-        },
-        () => {
-          Navigation.back();
-          popup('success', 'Berhasil Melakukan Pemesanan Ujian Praktik', 'main', () => void refreshThenClose());
-          controller.onSaveData();
-        },
+      void controller.saving.run(() =>
+        controller.bookPracticalTest(
+          controller.selectedArrivalDate,
+          data.RegistrationNo,
+          () => {
+            closeDrawer();
+            popup('warning', 'Gagal Melakukan Pemesanan Ujian Praktik', 'secondary', closePage());
+          },
+          () => {
+            closeDrawer();
+            popup('success', 'Berhasil Melakukan Pemesanan Ujian Praktik', 'main', closePage());
+            controller.onSaveData();
+          },
+        ),
       );
     });
 
   const rebooking = () =>
-    void openDrawer(() => {
+    openDrawer(() => {
       if (!canSave()) return;
       // The service takes the day alone; the stored texts may carry a time.
       const previous = dayText([controller.savedArrivalDate, bookingData.ArrivalDate, data.ArrivalDate].find((date) => hasText(date)));
-      void controller.cancelBooking(
-        () => {
-          Navigation.back();
-          popup('failed', 'Terjadi Kesalahan', 'secondary', () => Navigation.back());
-        },
-        () => {
-          controller.onSaveData();
-          void controller.bookPracticalTest(
-            controller.savedArrivalDate,
-            data.RegistrationNo,
-            () => {
-              const report = () => {
-                Navigation.back();
-                popup('failed', 'Gagal Melakukan Pemesanan Ujian Praktik', 'secondary', () => void refreshThenClose());
-              };
-              // The old booking is gone: book its date again so the applicant keeps a place.
-              if (previous) void controller.bookPracticalTest(previous, data.RegistrationNo, report, report);
-              else report();
-            },
-            () => {
-              Navigation.back();
-              popup('success', 'Berhasil Melakukan Pemesanan Ujian Praktik', 'main', () => void refreshThenClose());
-            },
-          );
-        },
-        data.RegistrationNo,
+      void controller.saving.run(() =>
+        controller.cancelBooking(
+          () => {
+            closeDrawer();
+            popup('failed', 'Terjadi Kesalahan', 'secondary', firstTapOnly(() => Navigation.back()));
+          },
+          async () => {
+            controller.onSaveData();
+            await controller.bookPracticalTest(
+              controller.savedArrivalDate,
+              data.RegistrationNo,
+              async () => {
+                const report = () => {
+                  closeDrawer();
+                  popup('failed', 'Gagal Melakukan Pemesanan Ujian Praktik', 'secondary', closePage());
+                };
+                // The old booking is gone: book its date again so the applicant keeps a place.
+                if (previous) await controller.bookPracticalTest(previous, data.RegistrationNo, report, report);
+                else report();
+              },
+              () => {
+                closeDrawer();
+                popup('success', 'Berhasil Melakukan Pemesanan Ujian Praktik', 'main', closePage());
+              },
+            );
+          },
+          data.RegistrationNo,
+        ),
       );
     });
 
   const pay = () =>
-    continuePayment(transactionController, data, async () => {
-      await transactionController.onRefresh(0);
-      Navigation.back();
-      return false;
-    });
+    lanes.pay.run(() =>
+      continuePayment(
+        transactionController,
+        data,
+        async () => {
+          await transactionController.onRefresh(0);
+          Navigation.back();
+          return false;
+        },
+        controller.gate.ticket(),
+      ),
+    );
 
   const copyRegistration = async () => {
     const Clipboard = await import('expo-clipboard');
@@ -154,7 +178,7 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
   };
 
   const showQr = () =>
-    void DialogUtils.showGeneralDrawer(
+    void lanes.open.run(() => DialogUtils.showGeneralDrawer(
       <View style={styles.qr} testID="qr-drawer">
         <Text style={[theme.text.body, styles.centred]}>Pindai QR Code untuk mendapatkan informasi Ujian Praktik</Text>
         <Suspense fallback={<View style={styles.qrPlaceholder} />}>
@@ -162,7 +186,7 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
         </Suspense>
       </View>,
       { radius: 8, withStrip: true },
-    );
+    ));
 
   const showOffice =
     (status === 3 || status === 15) &&
@@ -182,7 +206,7 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
             <Text style={theme.text.headline}>Pendaftaran SIM Nasional</Text>
             <View style={styles.rowGap}>
               <Text style={theme.text.body}>{`Nomor Registrasi : ${data.RegistrationNo ?? '-'}`}</Text>
-              <Pressable accessibilityRole="button" testID="copy-registration" accessibilityLabel="Salin nomor registrasi" onPress={() => void copyRegistration()}>
+              <Pressable testID="copy-registration" accessibilityLabel="Salin nomor registrasi" onPress={() => void copyRegistration()}>
                 <CopyIcon color={theme.colors.primary} />
               </Pressable>
             </View>
@@ -236,7 +260,7 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
               testID={`theory-${theory}`}
               text="Lanjutkan Ujian Teori"
               color={theory === 'active' ? theme.colors.primary : inertGrey}
-              onPressed={theory === 'active' ? () => void Navigation.push('WebviewScreen', { url: theoryTestUrl() }) : undefined}
+              onPressed={theory === 'active' ? () => void lanes.open.run(() => Navigation.push('WebviewScreen', { url: theoryTestUrl() })) : undefined}
             />
           ) : null}
           {showPractical ? <MainButton text="Lanjut Ujian Praktik" onPressed={firstBooking} /> : null}
@@ -244,7 +268,10 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
             data.Rating ? (
               <RatingSummary rating={data.Rating} />
             ) : (
-              <MainButton text="Kirim Tanggapan" onPressed={() => void Navigation.push('RatingScreen', { simApplicantId: data.Id })} />
+              <MainButton
+                text="Kirim Tanggapan"
+                onPressed={() => void lanes.open.run(() => Navigation.push('RatingScreen', { simApplicantId: data.Id }))}
+              />
             )
           ) : null}
         </ScrollView>

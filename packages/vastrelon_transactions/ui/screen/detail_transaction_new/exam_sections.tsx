@@ -118,7 +118,7 @@ export const SatpasArrivalSection = observer(function SatpasArrivalSection({
         value={shown ? formatDefault(shown, 'DD MMM YYYY') : ''}
       />
       {button ? (
-        <Pressable testID="change-date" onPress={onTap} style={[styles.outlined, { borderColor: theme.colors.primary }]}>
+        <Pressable accessibilityRole="button" testID="change-date" onPress={onTap} style={[styles.outlined, { borderColor: theme.colors.primary }]}>
           <Text style={{ color: theme.colors.primary, fontSize: 14 }}>{button.text}</Text>
         </Pressable>
       ) : null}
