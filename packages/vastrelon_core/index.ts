@@ -47,6 +47,7 @@ export { preloadScreen, preloadScreens, chunkFailureTexts } from './ui/navigatio
 export { openPopup, openSheet, POPUP_ROUTE, SHEET_ROUTE, type OverlayOptions, type OverlayRender } from './ui/navigation/overlay_routes';
 export { showSnackbar, hideSnackbar, isSnackbarVisible, SNACKBAR_DURATION_MS } from './ui/navigation/snackbar';
 export { useBackHandler, dispatchSystemBack } from './ui/navigation/back_handler';
+export { useWebKeys } from './ui/navigation/web_keys';
 export { Assets } from './ui/helper/assets';
 export {
   DialogUtils,

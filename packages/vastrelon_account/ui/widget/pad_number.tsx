@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { h, TextStyleUtils, VastrelonCore } from 'vastrelon_core';
+import { h, TextStyleUtils, useWebKeys, VastrelonCore } from 'vastrelon_core';
 
 import { BackspaceIcon } from './account_icons';
 
@@ -39,6 +39,18 @@ const rows: (number | 'empty' | 'delete')[][] = [
 
 /** The PIN keypad: three columns, digits 1 to 9, then an empty cell, 0 and the delete key. */
 export function PadNumber({ onNumber, onDelete }: PadNumberProps): React.JSX.Element {
+  // In the browser the keyboard's digits and Backspace work the pad too.
+  useWebKeys((key) => {
+    if (/^[0-9]$/.test(key)) {
+      onNumber(Number(key));
+      return true;
+    }
+    if (key === 'Backspace') {
+      onDelete();
+      return true;
+    }
+    return false;
+  });
   return (
     <View style={styles.pad}>
       {rows.map((row, index) => (
