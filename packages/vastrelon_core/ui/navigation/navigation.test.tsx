@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { navigate, openAndTrack, pressSystemBack, renderApp, stackNames } from '../../../../test/render_app';
 import { useBackHandler } from './back_handler';
@@ -248,5 +248,41 @@ describe('snackbar', () => {
     expect(screen.getByText('Kedua')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Kedua')).toBeNull();
+  });
+});
+
+describe('focus after a popup or sheet (browser)', () => {
+  const focusRoutes = {
+    HomeScreen: () => <Text>Beranda</Text>,
+    DetailScreen: () => <Text>Detail</Text>,
+  };
+
+  async function closeWith(open: typeof openPopup, close: () => void) {
+    await renderApp(focusRoutes);
+    const button = { focus: jest.fn(), isConnected: true };
+    const saved = (globalThis as { document?: unknown }).document;
+    (globalThis as { document?: unknown }).document = { activeElement: button };
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const { result } = await openAndTrack(() => open(() => <Text>Isi</Text>));
+      await navigate(close);
+      await act(async () => {
+        await result;
+      });
+    } finally {
+      jest.restoreAllMocks();
+      (globalThis as { document?: unknown }).document = saved;
+    }
+    return button.focus;
+  }
+
+  const back = (): void => Navigation.back();
+  const replaceByScreen = (): void => void Navigation.replace('DetailScreen');
+  it.each([
+    ['a popup closed by back', 1, openPopup, back],
+    ['a sheet closed by back', 1, openSheet, back],
+    ['a popup replaced by a screen', 0, openPopup, replaceByScreen],
+  ] as const)('%s: focus goes back %i time(s)', async (_name, times, open, close) => {
+    expect(await closeWith(open, close)).toHaveBeenCalledTimes(times);
   });
 });

@@ -3,7 +3,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigation, routePropsOf } from './navigation';
+import { Navigation, navigationRef, routePropsOf } from './navigation';
 import { POPUP_ROUTE, SHEET_ROUTE, type OverlayProps, type OverlayRender } from './overlay_names';
 
 export { POPUP_ROUTE, SHEET_ROUTE, type OverlayRender } from './overlay_names';
@@ -18,7 +18,34 @@ const useNativeDriver = Platform.OS !== 'web';
 
 function openOverlay(route: string, render: OverlayRender, options: OverlayOptions): Promise<void> {
   const props: OverlayProps = { render, dismissible: options.dismissible ?? true };
-  return Navigation.push<void>(route, props).then(() => undefined);
+  const returnFocus = keepFocus();
+  return Navigation.push<void>(route, props).then(() => returnFocus());
+}
+
+interface Focusable {
+  focus?: () => void;
+  isConnected?: boolean;
+}
+
+function topRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1]?.key;
+}
+
+/**
+ * In the browser: notes what has the focus as an overlay opens, and gives the undo that puts the
+ * focus back there once it has closed, unless another screen has taken the place beneath it.
+ */
+function keepFocus(): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  const element = (globalThis as { document?: { activeElement?: Focusable | null } }).document?.activeElement;
+  const beneath = topRouteKey();
+  if (!element || typeof element.focus !== 'function') return () => undefined;
+  return () => {
+    if (element.isConnected === false || topRouteKey() !== beneath) return;
+    element.focus?.();
+  };
 }
 
 /** A centred dialog over a dimmed barrier; completes when it closes, by any means. */
