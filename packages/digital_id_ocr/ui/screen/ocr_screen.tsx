@@ -71,7 +71,7 @@ export function OCRScreen(): React.JSX.Element {
         }}
       />
       <SafeAreaView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Pressable testID="ocr-back" accessibilityLabel="Kembali" onPress={leave} style={styles.back}>
+        <Pressable accessibilityRole="button" testID="ocr-back" accessibilityLabel="Kembali" onPress={leave} style={styles.back}>
           <Icon path={chevron} color="#ffffff" size={30} />
         </Pressable>
         <View style={styles.column} pointerEvents="none">

@@ -155,12 +155,37 @@ function MainPopupButtons(options: MainPopupOptions) {
   );
 }
 
+/** The spoken name of a status picture, for assistive technology; none for other pictures. */
+export function statusPictureName(image: ImageSourcePropType | undefined): string | undefined {
+  const names: [ImageSourcePropType, string][] = [
+    [Assets.success, 'Berhasil'],
+    [Assets.failed, 'Gagal'],
+    [Assets.warning, 'Peringatan'],
+    [Assets.confirmation, 'Konfirmasi'],
+  ];
+  return names.find(([picture]) => picture === image)?.[1];
+}
+
+/** A status picture has a name; any other picture of a dialog is decoration beside its title. */
+function pictureAccessibility(image: ImageSourcePropType | undefined) {
+  const name = statusPictureName(image);
+  return name === undefined
+    ? { accessible: false, importantForAccessibility: 'no' as const }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: name };
+}
+
 function MainPopupBody(options: MainPopupOptions) {
   const { image, title, description } = options;
   return (
     <View>
       {image !== undefined && (
-        <Image testID="main-popup-image" source={image} resizeMode="contain" style={styles.popupImage} />
+        <Image
+          testID="main-popup-image"
+          source={image}
+          resizeMode="contain"
+          style={styles.popupImage}
+          {...pictureAccessibility(image)}
+        />
       )}
       <View style={{ height: h(15) }} />
       {title !== undefined && <Text style={titleStyle()}>{title}</Text>}
@@ -219,7 +244,7 @@ function MainDrawerBody({
     <View style={styles.stretch}>
       {image !== undefined && image !== null && (
         <>
-          <Image testID="main-drawer-image" source={image} style={styles.drawerImage} />
+          <Image testID="main-drawer-image" source={image} style={styles.drawerImage} {...pictureAccessibility(image)} />
           <View style={{ height: h(20) }} />
         </>
       )}

@@ -19,7 +19,7 @@ export function WalletAppBar({ backgroundColor, chevronColor, title, titleColor,
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
-      <Pressable testID="app-bar-back" accessibilityLabel="Kembali" onPress={onBack ?? (() => Navigation.back())} style={styles.back}>
+      <Pressable accessibilityRole="button" testID="app-bar-back" accessibilityLabel="Kembali" onPress={onBack ?? (() => Navigation.back())} style={styles.back}>
         <ChevronLeftIcon size={26} color={chevronColor} />
       </Pressable>
       <Text style={[styles.title, { color: titleColor ?? chevronColor }]}>{title ?? ''}</Text>

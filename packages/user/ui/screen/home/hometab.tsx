@@ -137,6 +137,9 @@ export function Hometab({ rebuild = 0 }: HometabProps): React.JSX.Element {
           {user?.NIKConfirmed !== true && (
             <Image
               testID="unverified-badge"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Belum terverifikasi"
               source={assetImage(Assets.unverified)}
               resizeMode="contain"
               style={{ height: h(16), width: h(80) }}

@@ -176,7 +176,7 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
 
 function TapArea({ onTap, children }: { onTap?: () => void; children: React.ReactNode }) {
   return (
-    <Pressable onPress={onTap} style={styles.fill}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.fill}>
       {children}
     </Pressable>
   );
