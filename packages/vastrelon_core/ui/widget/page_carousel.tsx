@@ -1,5 +1,14 @@
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 export interface PageCarouselProps<T> {
   data: readonly T[];
@@ -77,7 +86,16 @@ export function PageCarousel<T>({
     return () => clearInterval(timer);
   }, [autoplayInterval, count, width, loop]);
 
-  return (
+  // A mouse cannot swipe and a keyboard cannot scroll sideways: in the browser, buttons step too.
+  const step = (by: number) => {
+    if (count < 2 || width <= 0) return;
+    const target = page.current + by;
+    const next = loop ? (target + count) % count : Math.max(0, Math.min(count - 1, target));
+    scroller.current?.scrollTo({ x: next * width, animated: true });
+  };
+  const steppers = Platform.OS === 'web' && count > 1;
+
+  const pagesView = (
     <ScrollView
       ref={scroller}
       testID={testID}
@@ -97,8 +115,42 @@ export function PageCarousel<T>({
       ))}
     </ScrollView>
   );
+  if (!steppers) return pagesView;
+  return (
+    <View style={{ width, height }}>
+      {pagesView}
+      <Stepper testID={`${testID}-previous`} label="Sebelumnya" side="left" onPress={() => step(-1)} />
+      <Stepper testID={`${testID}-next`} label="Berikutnya" side="right" onPress={() => step(1)} />
+    </View>
+  );
+}
+
+function Stepper({ testID, label, side, onPress }: { testID: string; label: string; side: 'left' | 'right'; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.stepper, side === 'left' ? { left: 2 } : { right: 2 }]}
+    >
+      <Text style={styles.stepperText}>{side === 'left' ? '\u2039' : '\u203A'}</Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
+  stepper: {
+    position: 'absolute',
+    top: '50%',
+    width: 28,
+    height: 28,
+    marginTop: -14,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  stepperText: { color: '#ffffff', fontSize: 20, lineHeight: 22 },
 });
