@@ -5,7 +5,8 @@ import {
   Hind_600SemiBold,
   Hind_700Bold,
 } from '@expo-google-fonts/hind';
-import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { useFonts, type FontSource } from 'expo-font';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -19,19 +20,28 @@ export const coreFonts = {
 };
 
 /**
- * In the browser the faces are asked for at once, when this file is evaluated, and the text is
- * drawn with the fallback font until each face arrives ("swap"): a slow font file never holds
- * back the first screen.
+ * In the browser each face is declared (an @font-face rule) but not fetched: the browser fetches a
+ * face when a text first uses it, so start-up fetches only the first screen's faces, and text is
+ * drawn with the fallback font until its face arrives ("swap").
  */
-function startWebFonts(): void {
-  const faces: Record<string, FontSource> = {};
-  for (const [name, source] of Object.entries(coreFonts)) faces[name] = { uri: source, display: FontDisplay.SWAP };
-  loadAsync(faces).catch(() => {
-    // The fallback font stays.
-  });
+export function webFontRules(faces: Record<string, FontSource> = coreFonts): string {
+  return Object.entries(faces)
+    .map(([name, source]) => {
+      const uri = typeof source === 'string' ? source : Asset.fromModule(source as number).uri;
+      return `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uri)}) format("truetype");font-display:swap}`;
+    })
+    .join('\n');
 }
 
-if (Platform.OS === 'web') startWebFonts();
+function declareWebFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById('core-fonts')) return;
+  const style = document.createElement('style');
+  style.id = 'core-fonts';
+  style.textContent = webFontRules();
+  document.head.appendChild(style);
+}
+
+if (Platform.OS === 'web') declareWebFonts();
 
 /**
  * True once the fonts are loaded, or once loading has failed: the app then goes on with the
@@ -44,7 +54,7 @@ export function useCoreFonts(): boolean {
 
 /**
  * On a device (fonts come with the app) shows its children once the core fonts are ready, so the
- * first screen never jumps; in the browser it shows them at once (see `startWebFonts`).
+ * first screen never jumps; in the browser it shows them at once (see `declareWebFonts`).
  */
 export function CoreFontsGate({ children }: { children: React.ReactNode }): React.JSX.Element | null {
   return Platform.OS === 'web' ? <>{children}</> : <NativeFontsGate>{children}</NativeFontsGate>;

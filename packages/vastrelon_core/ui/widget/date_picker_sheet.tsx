@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
+import { fontFamilyFor, type FontWeight } from '../../theme';
 import { VastrelonCore } from '../../vastrelon_core';
 
 // Registered through its value: the web build's tree shaking drops an import kept only for its effect.
@@ -35,12 +36,25 @@ export default function DatePickerSheet({ start, first, last, onPick }: DatePick
         }}
         styles={{
           ...defaults,
+          ...labelFonts(defaults),
           selected: { backgroundColor: VastrelonCore.theme.colors.primary },
-          selected_label: { color: VastrelonCore.darkTextColor },
+          selected_label: { color: VastrelonCore.darkTextColor, fontFamily: fontFamilyFor(400) },
         }}
       />
     </View>
   );
+}
+
+// The calendar's texts in the app's family, each label keeping the library's other styles.
+const labelKeys = ['day_label', 'month_label', 'year_label', 'month_selector_label', 'year_selector_label', 'weekday_label', 'time_label'] as const;
+
+function labelFonts(defaults: ReturnType<typeof useDefaultStyles>) {
+  const fonts: Record<string, object> = {};
+  for (const key of labelKeys) {
+    const base = (defaults as Record<string, { fontWeight?: FontWeight } | undefined>)[key];
+    fonts[key] = { ...base, fontFamily: fontFamilyFor(base?.fontWeight) };
+  }
+  return fonts;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import {
   Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
+  fontFamilyFor,
   h,
   Navigation,
   TextStyleUtils,
@@ -137,7 +138,7 @@ function BarItem({ label, icon, selected, onPress }: BarItemProps) {
       <Text
         style={[
           TextStyleUtils.toResponsive({ fontSize: 10 }),
-          { color: colour, fontWeight: selected ? '900' : '500' },
+          { color: colour, fontWeight: selected ? '900' : '500', fontFamily: fontFamilyFor(selected ? '900' : '500') },
         ]}
       >
         {label}
