@@ -5,7 +5,7 @@
 """
 import os
 
-from png_canvas import Canvas, circle, ellipse, line, polygon, ring, rrect
+from png_canvas import Canvas, arc, circle, ellipse, line, polygon, ring, rrect
 
 OUT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'packages', 'vastrelon_account', 'assets', 'images')
 
@@ -191,13 +191,13 @@ def otp_method():
     save(c, 'icOtpMethod')
 
 
+# The method buttons tint their icons to the text colour: each is one shape with holes.
 def wa_method():
     c = Canvas(120, 120)
-    c.draw(circle(60, 60, 60), PALE)
-    c.draw(circle(60, 56, 34), PRIMARY)
-    c.draw(polygon([(34, 76), (26, 98), (50, 86)]), PRIMARY)
-    c.draw(circle(60, 56, 27), WHITE)
-    handset(c, 60, 56, 30, PRIMARY)
+    c.draw(circle(60, 56, 44), PRIMARY)
+    c.draw(polygon([(26, 84), (14, 112), (48, 96)]), PRIMARY)
+    c.erase(circle(60, 56, 35))
+    handset(c, 60, 56, 40, PRIMARY)
     save(c, 'icWaMethod')
 
 
@@ -210,10 +210,10 @@ def handset(c, cx, cy, size, colour):
 
 def call_method():
     c = Canvas(120, 120)
-    c.draw(circle(60, 60, 60), PALE)
-    c.draw(circle(60, 60, 36), PRIMARY)
-    handset(c, 60, 60, 42, WHITE)
-    c.draw(ring(60, 60, 48, 3), LIGHT)
+    handset(c, 52, 68, 70, PRIMARY)
+    # Sound waves beside the handset.
+    for r in (34, 48):
+        c.draw(arc(50, 70, r, 7, -80, -10), PRIMARY)
     save(c, 'icCallMethod')
 
 

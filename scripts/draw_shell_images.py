@@ -156,23 +156,24 @@ def menu_icons():
 
 
 def bar_icons():
+    # The bar tints each icon to one colour, so inner details are holes, never white paint.
     def home(c, s):
         c.draw(polygon([(8, 46), (48, 10), (88, 46)]), PRIMARY)
         c.draw(rect(20, 44, 56, 42, 4), PRIMARY)
-        c.draw(rect(40, 58, 16, 28, 3), WHITE)
+        c.erase(rect(40, 58, 16, 28, 3))
     icon('icHome', home)
 
     def transaction(c, s):
         c.draw(rect(18, 8, 60, 80, 8), PRIMARY)
         for i in range(4):
-            c.draw(rect(30, 22 + i * 16, 36 - (i % 2) * 10, 7, 3.5), WHITE)
+            c.erase(rect(30, 22 + i * 16, 36 - (i % 2) * 10, 7, 3.5))
     icon('icTransaction', transaction)
 
     def ask(c, s):
         c.draw(rect(8, 12, 80, 60, 14), PRIMARY)
         c.draw(polygon([(24, 66), (24, 88), (46, 70)]), PRIMARY)
         for i in range(3):
-            c.draw(circle(30 + i * 18, 42, 6), WHITE)
+            c.erase(circle(30 + i * 18, 42, 6))
     icon('icAsk', ask)
 
     def profile(c, s):

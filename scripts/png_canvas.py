@@ -43,6 +43,27 @@ class Canvas:
                 p[2] = b * a + p[2] * (1 - a)
                 p[3] = a + p[3] * (1 - a)
 
+    def erase(self, shape, alpha=1.0):
+        """Cuts a shape out (to transparent), so a picture tinted to one colour keeps its holes."""
+        inside, bbox = shape
+        x0, y0, x1, y1 = bbox
+        x0, y0 = max(0, int(x0) - 1), max(0, int(y0) - 1)
+        x1, y1 = min(self.w, int(x1) + 2), min(self.h, int(y1) + 2)
+        step = 1.0 / SS
+        for y in range(y0, y1):
+            for x in range(x0, x1):
+                hits = 0
+                for j in range(SS):
+                    sy = y + (j + 0.5) * step
+                    for i in range(SS):
+                        if inside(x + (i + 0.5) * step, sy):
+                            hits += 1
+                if hits:
+                    keep = 1 - alpha * hits / (SS * SS)
+                    p = self.px[y * self.w + x]
+                    for k in range(4):
+                        p[k] *= keep
+
     def save(self, path):
         raw = bytearray()
         for y in range(self.h):
