@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { accountFixtures } from '../test/backend/account_routes';
 import { transactionFixtures } from '../test/backend/transaction_routes';
-import { apiLog, resetBackend } from './support/backend';
+import { apiLog, backend, resetBackend } from './support/backend';
 import { setUpAppPage } from './support/app_page';
 import { FIRST_SCREEN_TEXT, openApp, pageErrors, screenshot } from './support/browser';
 
@@ -54,6 +54,22 @@ describe('following applications as a transaction', () => {
     await screenshot(page, 'transactions_from_home');
     expect(apiLog().find((r) => r.path === '/sim-applicantv2/list')?.headers.authorization).toMatch(/^Bearer .+/);
     await page.evaluate(() => localStorage.clear());
+  });
+
+  test('while the lists load, the loading rows run a sweep', async () => {
+    const { page } = app;
+    backend().fail('/sim-applicantv2/list', { delayMs: 2500 });
+    await openApp(page, '#TransactionHomeScreen');
+    await page.getByText('Beranda Uji').waitFor();
+    await page.getByRole('button', { name: 'Transaksi' }).click();
+    await page.getByTestId('transaction-loading').waitFor();
+    const band = page.getByTestId('transaction-loading').getByTestId('shimmer-band').first();
+    const offset = () => band.evaluate((element) => getComputedStyle(element).transform);
+    const before = await offset();
+    await page.waitForTimeout(300);
+    expect(await offset()).not.toBe(before);
+    await screenshot(page, 'transactions_loading');
+    await page.getByText(`No. Reg : ${regNo.unpaid}`).waitFor();
   });
 
   test('both tabs and a load-more, then a payment page that returns to the first screen', async () => {
@@ -114,10 +130,12 @@ describe('following applications as a transaction', () => {
     await page.getByText(String(day), { exact: true }).last().click();
     await page.getByText('Kuota Ujian Praktik Tersisa').waitFor();
     await screenshot(page, 'transactions_booking_quota');
-    await page.getByText('Simpan').click();
+    // The drawer stands above the busy overlay: a double tap while the booking runs books once.
+    backend().fail('/booking/order', { delayMs: 600 });
+    await page.getByText('Simpan').dblclick();
     await page.getByText('Berhasil Melakukan Pemesanan Ujian Praktik').waitFor();
     await screenshot(page, 'transactions_booking_done');
-    expect(apiLog().some((r) => r.path === '/booking/order')).toBe(true);
+    expect(apiLog().filter((r) => r.path === '/booking/order')).toHaveLength(1);
   });
 
   test('a renewal by post shows its tracking', async () => {
@@ -132,6 +150,46 @@ describe('following applications as a transaction', () => {
     await screenshot(page, 'transactions_tracking');
   });
 
+  test('answers that come after their screen was left open nothing', async () => {
+    const { page } = app;
+    await openTransactions(page);
+    // A payment page that arrives after back: the list stays on top.
+    backend().fail('/payment-transaction-history/101', { delayMs: 1500 });
+    await openEntry(page, regNo.unpaid);
+    await page.getByText('Lanjut ke Pembayaran').click();
+    await page.keyboard.press('Escape');
+    await page.getByText('Detail Transaksi').first().waitFor({ state: 'hidden' });
+    await page.waitForTimeout(2000);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.getByText(`No. Reg : ${regNo.unpaid}`).waitFor();
+    await screenshot(page, 'transactions_late_payment');
+
+    // A rating answered after back shows no popup over the list. This answer stores nothing, so the
+    // application can still be rated by the next test.
+    const rating = backend().handlerOf('POST', '/sim-applicantv2/rating')!;
+    backend().route('POST', '/sim-applicantv2/rating', () => ({ json: { status: 'success', status_code: 200, message: 'OK', data: {} } }));
+    try {
+      backend().fail('/sim-applicantv2/rating', { delayMs: 1500 });
+      await page.getByText('Riwayat', { exact: true }).click();
+      await openEntry(page, regNo.finished);
+      await page.getByText('Kirim Tanggapan').click();
+      await page.getByText('Survey Kepuasan Pelayanan').waitFor();
+      const box = (await page.getByTestId('rating-stars').boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2);
+      await page.getByTestId('rating-send').click();
+      await page.keyboard.press('Escape');
+      await page.getByText('Survey Kepuasan Pelayanan').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(2000);
+      expect(apiLog().filter((r) => r.path === '/sim-applicantv2/rating')).toHaveLength(1);
+      expect(await page.getByText('Transaksi Selesai').count()).toBe(0);
+      await page.getByText(`No. Reg : ${regNo.finished}`).waitFor();
+      await screenshot(page, 'transactions_late_rating');
+    } finally {
+      backend().route('POST', '/sim-applicantv2/rating', rating);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   test('rating a finished application, then the store-review prompt', async () => {
     const { page } = app;
     await openTransactions(page);
@@ -144,8 +202,10 @@ describe('following applications as a transaction', () => {
     await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
     await page.getByLabel('Tanggapan').fill('Pelayanan sangat baik');
     await screenshot(page, 'transactions_rating');
-    await page.getByTestId('rating-send').click();
+    backend().fail('/sim-applicantv2/rating', { delayMs: 600 });
+    await page.getByTestId('rating-send').dblclick();
     await page.getByText('Transaksi Selesai').waitFor();
+    expect(apiLog().filter((r) => r.path === '/sim-applicantv2/rating')).toHaveLength(1);
     await page.getByText('Lihat Riwayat Transaksi').click();
     await page.getByText('Beri Rating').waitFor();
     await screenshot(page, 'transactions_store_review');
