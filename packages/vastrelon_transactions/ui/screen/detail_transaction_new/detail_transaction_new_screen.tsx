@@ -178,15 +178,17 @@ export const DetailTransactionNewScreen = observer(function DetailTransactionNew
   };
 
   const showQr = () =>
-    void lanes.open.run(() => DialogUtils.showGeneralDrawer(
-      <View style={styles.qr} testID="qr-drawer">
-        <Text style={[theme.text.body, styles.centred]}>Pindai QR Code untuk mendapatkan informasi Ujian Praktik</Text>
-        <Suspense fallback={<View style={styles.qrPlaceholder} />}>
-          <QRCode value={data.RegistrationNo || '-'} size={200} />
-        </Suspense>
-      </View>,
-      { radius: 8, withStrip: true },
-    ));
+    void lanes.open.run(() =>
+      DialogUtils.showGeneralDrawer(
+        <View style={styles.qr} testID="qr-drawer">
+          <Text style={[theme.text.body, styles.centred]}>Pindai QR Code untuk mendapatkan informasi Ujian Praktik</Text>
+          <Suspense fallback={<View style={styles.qrPlaceholder} />}>
+            <QRCode value={data.RegistrationNo || '-'} size={200} />
+          </Suspense>
+        </View>,
+        { radius: 8, withStrip: true },
+      ),
+    );
 
   const showOffice =
     (status === 3 || status === 15) &&
