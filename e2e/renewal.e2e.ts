@@ -97,8 +97,13 @@ describe('a licence renewal', () => {
     }
   }
 
-  /** Steps 1 to 5 of a renewal delivered by post, from the requirements step to the payment page. */
-  async function requirementsToPayment(page: Page): Promise<void> {
+  const sentTo = (requestPath: string) => apiLog().filter((request) => request.method === 'POST' && request.path === requestPath).length;
+
+  /**
+   * Steps 1 to 4 of a renewal delivered by post, up to the confirmation step. With `doubleTap` the
+   * rate request is tapped twice while its reply is slow: one request, one sheet.
+   */
+  async function requirementsToConfirmation(page: Page, doubleTap = false): Promise<void> {
     // Step 1: both results on record.
     await page.getByText('Hasil RIKKES Jasmani').waitFor();
     await page.getByTestId('rikkes-check-bar').click();
@@ -137,8 +142,21 @@ describe('a licence renewal', () => {
     await page.getByTestId('postcode-input').fill(f.postCodes.rated);
     await page.getByRole('button', { name: f.postCodes.rated, exact: true }).click();
     await page.getByTestId('shipping-address-input').fill('JL MAWAR NO 1');
-    await page.getByTestId('shipment-type').click();
-    await page.getByTestId('rate-sheet').waitFor();
+    if (doubleTap) {
+      backend().fail('/shipment/calculate', { delayMs: 600 });
+      await page.getByTestId('shipment-type').dblclick();
+      await page.getByTestId('rate-sheet').waitFor();
+      // Time for a second reply to open a second sheet, were one sent.
+      await page.waitForTimeout(1200);
+      expect(await page.getByTestId('rate-sheet').count()).toBe(1);
+      expect(sentTo('/shipment/calculate')).toBe(1);
+      backend().clearFailures();
+    } else {
+      await page.getByTestId('shipment-type').click();
+      await page.getByTestId('rate-sheet').waitFor();
+    }
+    // Every rate row shows the post's picture.
+    expect(await page.getByTestId('rate-sheet').getByTestId('image:assets/images/3x/ic_pos_indo.png').count()).toBe(2);
     await page.getByRole('radio', { name: 'POS REGULER' }).click();
     await page.getByTestId('rate-marked').waitFor();
     await screenshot(page, 'renewal_step4_rate_sheet');
@@ -148,6 +166,11 @@ describe('a licence renewal', () => {
     await page.getByTestId('shipping-cost').getByText('Rp25.000', { exact: true }).waitFor();
     await screenshot(page, 'renewal_step4_delivery');
     await forward(page);
+  }
+
+  /** Steps 1 to 5 of a renewal delivered by post, from the requirements step to the payment page. */
+  async function requirementsToPayment(page: Page): Promise<void> {
+    await requirementsToConfirmation(page);
 
     // Step 5: the totals of a delivery by post (fee, delivery, service fee).
     await page.getByText('Rincian Biaya').waitFor();
@@ -286,6 +309,34 @@ describe('a licence renewal', () => {
     await page.getByTestId('renewal-back').click();
     expect(await page.getByTestId('identity-sim-no-input').inputValue()).toBe(f.sim.due);
     await page.getByTestId('upload-pas-photo').getByText('Ganti').waitFor();
+    expect(pageErrors(page).map((error) => error.message)).toEqual([]);
+  });
+
+  test('a double tap sends one rate request and one application; a 401 at the payment order leaves nothing behind', async () => {
+    const { page } = app;
+    await signIn(page);
+    await openRenewalFromHome(page);
+    await fillRegistration(page, f.sim.due);
+    await forward(page);
+    await page.getByRole('button', { name: 'Simpan Data', exact: true }).waitFor();
+    await forward(page);
+    await requirementsToConfirmation(page, true);
+
+    // The session ends at the payment order: the shell goes back to the onboarding.
+    await page.getByText('Rincian Biaya').waitFor();
+    backend().fail('/order-internasional-sim/v2', { status: 401, json: { status: 'error', message: 'Unauthorized' } });
+    await page.getByRole('button', { name: 'Simpan Data', exact: true }).dblclick();
+    await page.getByText('Sesi telah berakhir').waitFor({ timeout: 30_000 });
+    await page.getByText(FIRST_SCREEN_TEXT).first().waitFor();
+    const ordered = apiLog().findIndex((request) => request.path === '/order-internasional-sim/v2');
+    // Time for a late popup or a follow-up request, were there one.
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'renewal_order_401_onboarding');
+    expect(sentTo('/sim-applicantv2')).toBe(1);
+    expect(sentTo('/order-internasional-sim/v2')).toBe(1);
+    expect(await page.getByText('Anda telah berhasil melakukan registrasi Perpanjangan SIM Online', { exact: false }).count()).toBe(0);
+    const afterwards = apiLog().slice(ordered + 1).filter((request) => request.path.startsWith('/sim-applicantv2'));
+    expect(afterwards.map((request) => `${request.method} ${request.path}`)).toEqual([]);
     expect(pageErrors(page).map((error) => error.message)).toEqual([]);
   });
 });
