@@ -175,6 +175,26 @@ describe('applying a register record', () => {
   });
 });
 
+/** An identity step with every field the check needs. */
+function completeController(): RegistrationIdentityController {
+  const c = new RegistrationIdentityController();
+  for (const field of [
+    c.tempatLahirController, c.alamatLahirController, c.kecamatanKController, c.kotaKabupatenController, c.kodePOSController,
+    c.namaIbuKandungController, c.namaAyahKandungController, c.namaLengkapDKDController, c.hubunganDKDController,
+    c.nomorHandphoneDKDController, c.alamatLengkapDKDController, c.kecamatanKelurahanDKDController, c.kotaDKDController, c.kodePOSDKDController,
+  ]) {
+    field.setText(' ');
+  }
+  c.pekerjaanController.setText('pelajar');
+  c.pendidikanTerakhirController.setText('sarjana');
+  c.onConfirmDateVoid(new Date(1990, 0, 1));
+  c.onCheckChangedData(8, 'Islam');
+  c.onCheckChangedData(7, new FileUploadResult('ktp.png', 'AAAA'));
+  c.checkJenisKelamin(0);
+  c.chooseGolonganSim(new CardOptionItemClass({ Title: 'SIM A', Value: feeRows[0] }));
+  return c;
+}
+
 describe('identity step rules', () => {
   const now = new Date(2026, 11, 21, 10, 0, 0);
   const daysAgo = (days: number) => new Date(now.getTime() - days * 86_400_000);
@@ -206,25 +226,6 @@ describe('identity step rules', () => {
     expect(popups).toEqual([{ title: 'Data Kurang Lengkap', description: 'Mohon isi data dengan benar' }]);
     expect(helper.setNextTabIndex).not.toHaveBeenCalled();
   });
-
-  function completeController(): RegistrationIdentityController {
-    const c = new RegistrationIdentityController();
-    for (const field of [
-      c.tempatLahirController, c.alamatLahirController, c.kecamatanKController, c.kotaKabupatenController, c.kodePOSController,
-      c.namaIbuKandungController, c.namaAyahKandungController, c.namaLengkapDKDController, c.hubunganDKDController,
-      c.nomorHandphoneDKDController, c.alamatLengkapDKDController, c.kecamatanKelurahanDKDController, c.kotaDKDController, c.kodePOSDKDController,
-    ]) {
-      field.setText(' ');
-    }
-    c.pekerjaanController.setText('pelajar');
-    c.pendidikanTerakhirController.setText('sarjana');
-    c.onConfirmDateVoid(new Date(1990, 0, 1));
-    c.onCheckChangedData(8, 'Islam');
-    c.onCheckChangedData(7, new FileUploadResult('ktp.png', 'AAAA'));
-    c.checkJenisKelamin(0);
-    c.chooseGolonganSim(new CardOptionItemClass({ Title: 'SIM A', Value: feeRows[0] }));
-    return c;
-  }
 
   it('hands a complete step over: 550 ms the first time, at once the next', async () => {
     jest.useFakeTimers();
@@ -304,6 +305,63 @@ describe('step gates', () => {
     await new CreateSimController().onNextPressedVoid(helper);
     expect(rikkes.timerActive).toBe(false);
     expect(helper.setNextTabIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores "Lanjut" on step 0 while its check runs, so a double tap moves one step', async () => {
+    jest.useFakeTimers();
+    ControllerRegistry.put(completeController());
+    const helper = new HelperTabController();
+    helper.onInit();
+    const wizard = new CreateSimController();
+    void wizard.onNextPressedVoid(helper);
+    await jest.advanceTimersByTimeAsync(100);
+    void wizard.onNextPressedVoid(helper);
+    // Also while the first pass hands the step over.
+    await jest.advanceTimersByTimeAsync(300);
+    void wizard.onNextPressedVoid(helper);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(helper.tabIndex).toBe(1);
+    expect(saved).toEqual([1]);
+  });
+
+  describe('before the submission, every earlier gate again', () => {
+    const complete = () => {
+      const c = completeController();
+      ControllerRegistry.put(c);
+      const helper = { setNextTabIndex: jest.fn() } as unknown as HelperTabController;
+      return c.registryValidation(helper).then(() => {
+        Object.assign(VastrelonPembuatan.createSimSession!, {
+          docJasmaniNo: 'JSM-1', docRohaniNo: 'PSI-1',
+          satpasLocationResp: new SatpasLocationResp({ id: 11, code: 'PMJ01', polda: 'PMJ-METRO JAYA' }),
+          bankData: new BankData({ id: 1, code: '009', name: 'BNI' }), bankAccountNo: '1234567890', bankAccountName: 'BUDI',
+        });
+      });
+    };
+
+    it.each([
+      ['a complete application is sent', {}, undefined, undefined],
+      ['no identity-card photo leads back to step 0', { foto_ektp_file: undefined }, 0, 'Mohon isi data dengan benar'],
+      ['an occupation outside the list leads back to step 0', { jenis_pekerjaan: 'ASTRONOT' }, 0, 'Mohon isi data dengan benar'],
+      ['no psychological-test number leads back to step 1', { docRohaniNo: undefined }, 1, 'Pastikan pemohon telah melakukan pemeriksaan kesehatan jasmani dan tes psikologi.'],
+      ['the empty office leads back to step 2', { satpasLocationResp: SatpasLocationResp.empty() }, 2, 'Mohon untuk pilih lokasi satpas'],
+      ['no account holder leads back to step 3', { bankAccountName: '' }, 3, 'Mohon isi data dengan benar'],
+    ])('%s', async (_case, change, step, description) => {
+      jest.useFakeTimers();
+      const done = complete();
+      await jest.advanceTimersByTimeAsync(1000);
+      await done;
+      Object.assign(VastrelonPembuatan.createSimSession!, change);
+      const helper = new HelperTabController();
+      helper.onInit();
+      helper.tabIndex = 4;
+      const wizard = new CreateSimController();
+      const submit = jest.spyOn(wizard, 'processRegistrationSIM').mockResolvedValue();
+      saved = [];
+      await wizard.onNextPressedVoid(helper);
+      expect(submit).toHaveBeenCalledTimes(step === undefined ? 1 : 0);
+      expect(helper.tabIndex).toBe(step ?? 4);
+      expect(popups.map((p) => p.description)).toEqual(description === undefined ? [] : [description]);
+    });
   });
 
   it('needs an office on step 2', async () => {

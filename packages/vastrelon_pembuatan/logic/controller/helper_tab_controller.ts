@@ -23,7 +23,7 @@ export class HelperTabController {
   tabController?: TabController;
 
   constructor() {
-    makeObservable(this, { tabIndex: observable, setInitTabIndex: action, setNextTabIndex: action, setPrevTabIndex: action });
+    makeObservable(this, { tabIndex: observable, setInitTabIndex: action, setNextTabIndex: action, setPrevTabIndex: action, setTabIndex: action });
   }
 
   onInit(): void {
@@ -43,6 +43,11 @@ export class HelperTabController {
 
   setPrevTabIndex(): void {
     this.moveTo(this.tabIndex - 1);
+  }
+
+  /** Back to an earlier step that needs completing (saved like every change of step). */
+  setTabIndex(step: number): void {
+    this.moveTo(step);
   }
 
   saveCurrentSession(step: number): void {

@@ -499,7 +499,10 @@ export class RegistrationIdentityController extends StepController {
     for (const key of errorKeys) this[key] = '';
   }
 
-  /** The wizard's next action on this step: every check, then the hand-over into the session. */
+  /**
+   * The wizard's next action on this step: every check, then the hand-over into the session;
+   * completes when the step has been left or refused.
+   */
   async registryValidation(helper: HelperTabController): Promise<void> {
     this.resetError();
     const empty = (controller: TextFieldController) => Validator.checkIsTextEmpty(controller.text);
@@ -548,11 +551,11 @@ export class RegistrationIdentityController extends StepController {
       helper.setNextTabIndex();
       return;
     }
-    this.lifetime.later(FIRST_PASS_DELAY_MS, () => {
-      this.setIdle();
-      this.isFirstNextDone = true;
-      helper.setNextTabIndex();
-    });
+    // Completes only when the step has been left, so the wizard can ignore its button until then.
+    if (!(await this.lifetime.wait(FIRST_PASS_DELAY_MS))) return;
+    this.setIdle();
+    this.isFirstNextDone = true;
+    helper.setNextTabIndex();
   }
 
   private handOver(): void {

@@ -1,11 +1,18 @@
-import { BaseController } from 'vastrelon_core';
+import { BaseController, sessionTicket } from 'vastrelon_core';
 
 /**
  * What a wizard controller starts (timers, requests) ends with it: the registry calls `onClose`
- * when the wizard's screen leaves the stack, and nothing may show a popup after that.
+ * when the wizard's screen leaves the stack, and nothing may show a popup after that. The wizard
+ * belongs to the session it was opened in: once that session ends (sign-out, a 401), it counts as
+ * closed too, so a late reply neither shows anything nor saves the application.
  */
 export class WizardLifetime {
-  closed = false;
+  private ended = false;
+  private readonly ticket = sessionTicket();
+
+  get closed(): boolean {
+    return this.ended || !this.ticket.isCurrent;
+  }
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly aborts = new Set<AbortController>();
@@ -56,7 +63,7 @@ export class WizardLifetime {
   }
 
   close(): void {
-    this.closed = true;
+    this.ended = true;
     for (const timer of this.timers) clearTimeout(timer);
     for (const interval of this.intervals) clearInterval(interval);
     for (const abort of this.aborts) abort.abort();

@@ -1,33 +1,64 @@
-import { Assets, BaseController, ControllerRegistry, DialogUtils, MainPopupButtonDirection, Navigation } from 'vastrelon_core';
+import { Assets, ControllerRegistry, DialogUtils, MainPopupButtonDirection, Navigation } from 'vastrelon_core';
 
 import { showIncompletePopup } from '../../helper/popups';
 import { saveSession, workingSession } from '../../helper/session';
+import { firstIncompleteStep } from '../../helper/step_gates';
 import { CheckBankController } from '../check_bank_controller';
 import type { HelperTabController } from '../helper_tab_controller';
 import { RegistrationIdentityController } from '../registration_identity_controller';
 import { RikkesController } from '../rikkes_controller';
 import { SatpasLocatController } from '../satpas_locat_controller';
+import { StepController } from '../wizard_lifetime';
 import { DataConfirmationController } from './data_confirmation_controller';
 
 const close = () => Navigation.back();
 
+/** The popup a step shows when the applicant may not leave it forward. */
+function showStepIncomplete(step: number): void {
+  switch (step) {
+    case 0:
+      void showIncompletePopup('Mohon isi data dengan benar', 'Baik', false);
+      return;
+    case 1:
+      void showIncompletePopup('Pastikan pemohon telah melakukan pemeriksaan kesehatan jasmani dan tes psikologi.', 'Oke');
+      return;
+    case 2:
+      void DialogUtils.showMainPopup({
+        image: Assets.warning,
+        title: 'Data Kurang Lengkap',
+        description: 'Mohon untuk pilih lokasi satpas',
+        radius: 8,
+        mainPopupButtonDirection: MainPopupButtonDirection.Horizontal,
+        mainButtonText: 'Lanjut',
+        mainButtonFunction: close,
+        secondaryButtonText: 'Batal',
+        secondaryButtonFunction: () => Navigation.backToFirst(),
+      });
+      return;
+    default:
+      void showIncompletePopup('Mohon isi data dengan benar', 'Baik');
+  }
+}
+
 /** The wizard: whether a step may be left, the refund account's hand-over, and the submission. */
-export class CreateSimController extends BaseController {
-  closed = false;
+export class CreateSimController extends StepController {
+  /** Set while a step's checks run: the button is walked once, a second tap is ignored. */
+  private stepRunning = false;
 
   titleTextButton(helper: HelperTabController): string {
     return helper.tabIndex >= 4 ? 'Simpan Data' : 'Lanjut';
   }
 
   async onNextPressedVoid(helper: HelperTabController): Promise<void> {
+    if (this.stepRunning) return;
     switch (helper.tabIndex) {
       case 0:
-        void ControllerRegistry.find(RegistrationIdentityController).registryValidation(helper);
+        await this.exclusively(() => ControllerRegistry.find(RegistrationIdentityController).registryValidation(helper));
         return;
       case 1: {
         const rikkes = ControllerRegistry.find(RikkesController);
         if (rikkes.docRohaniNo === undefined || rikkes.docJasmaniNo === undefined) {
-          void showIncompletePopup('Pastikan pemohon telah melakukan pemeriksaan kesehatan jasmani dan tes psikologi.', 'Oke');
+          showStepIncomplete(1);
           return;
         }
         if (rikkes.timerActive) rikkes.cancelTimer();
@@ -36,17 +67,7 @@ export class CreateSimController extends BaseController {
       }
       case 2: {
         if (ControllerRegistry.find(SatpasLocatController).satpasLocationSelected === undefined) {
-          void DialogUtils.showMainPopup({
-            image: Assets.warning,
-            title: 'Data Kurang Lengkap',
-            description: 'Mohon untuk pilih lokasi satpas',
-            radius: 8,
-            mainPopupButtonDirection: MainPopupButtonDirection.Horizontal,
-            mainButtonText: 'Lanjut',
-            mainButtonFunction: close,
-            secondaryButtonText: 'Batal',
-            secondaryButtonFunction: () => Navigation.backToFirst(),
-          });
+          showStepIncomplete(2);
           return;
         }
         helper.setNextTabIndex();
@@ -55,7 +76,7 @@ export class CreateSimController extends BaseController {
       case 3: {
         const bank = ControllerRegistry.find(CheckBankController);
         if (!bank.accountAccepted) {
-          void showIncompletePopup('Mohon isi data dengan benar', 'Baik');
+          showStepIncomplete(3);
           return;
         }
         const session = workingSession();
@@ -70,11 +91,28 @@ export class CreateSimController extends BaseController {
         helper.setNextTabIndex();
         return;
       }
-      case 4:
-        void this.processRegistrationSIM();
+      case 4: {
+        // Every earlier gate again: nothing goes out without what each step hands over.
+        const missing = firstIncompleteStep(workingSession());
+        if (missing !== undefined) {
+          helper.setTabIndex(missing);
+          showStepIncomplete(missing);
+          return;
+        }
+        await this.exclusively(() => this.processRegistrationSIM());
         return;
+      }
       default:
         return;
+    }
+  }
+
+  private async exclusively(work: () => Promise<void>): Promise<void> {
+    this.stepRunning = true;
+    try {
+      await work();
+    } finally {
+      this.stepRunning = false;
     }
   }
 
@@ -134,10 +172,6 @@ export class CreateSimController extends BaseController {
         void Navigation.push('TransactionScreen');
       },
     });
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 }
 
