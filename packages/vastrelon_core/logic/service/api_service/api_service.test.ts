@@ -1,5 +1,6 @@
 import { LocalBackend } from '../../../../../test/backend/server';
 import { ApiService, apiFailureMessage, MethodRequest, type ApiReply, type CallOptions } from './api_service';
+import { SessionTicket } from '../../helper/user_session';
 import { apiErrorHandlerSlot } from './error_handler';
 
 let backend: LocalBackend;
@@ -270,6 +271,23 @@ describe('replies', () => {
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler).toHaveBeenCalledWith(reply);
+  });
+
+  test('a 401 to a call sent before the session ended does not reach the handler; one sent after does', async () => {
+    backend.route('POST', '/slow-401', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { status: 401, json: { status: 'unauthorized', message: 'Token kedaluwarsa' } };
+    });
+    const service = new ApiService(backend.url);
+    const late = service.call('/slow-401', { token: 'old' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    SessionTicket.endSession();
+    expect((await late).statusCode).toBe(401);
+    expect(handler).not.toHaveBeenCalled();
+
+    const next = await service.call('/slow-401', { token: 'new' });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith(next);
   });
 
   // Each row arranges the failure and names the base address and path to call.

@@ -1,5 +1,6 @@
 import type qsModule from 'qs';
 
+import { sessionTicket } from '../../helper/user_session';
 import { apiErrorHandlerSlot } from './error_handler';
 import { filePartBlob } from './file_blob';
 import { exchange, type ExchangeLimits } from './transport';
@@ -76,6 +77,12 @@ export class ApiService {
   /** Completes with a reply for every outcome of the exchange; fails only on bad request data or a throwing error handler. */
   async call(path: string, options: CallOptions = {}): Promise<ApiReply> {
     const { header, method = MethodRequest.POST, request, token, useFormData = true } = options;
+    // A failure of a call sent in a session that has ended since (its 401 above all) is not the
+    // current session's: it must not end the next user's session.
+    const session = sessionTicket();
+    const reportFailure = (failed: ApiReply) => {
+      if (session.isCurrent) apiErrorHandlerSlot.current(failed);
+    };
 
     // Everything up to the snapshot runs before the first await, so concurrent calls on one
     // instance each carry the header map as it stood when they began.
@@ -92,7 +99,7 @@ export class ApiService {
       } catch {
         // The encoder could not be fetched (offline, a new release): a failed exchange like any other.
         const reply = madeUpFailure();
-        apiErrorHandlerSlot.current(reply);
+        reportFailure(reply);
         return reply;
       }
       if (query) address += (address.includes('?') ? '&' : '?') + query;
@@ -120,7 +127,7 @@ export class ApiService {
       return reply;
     }
     // Outside any try: a handler that throws fails the call, and is never called twice.
-    apiErrorHandlerSlot.current(reply);
+    reportFailure(reply);
     return reply;
   }
 
