@@ -1,3 +1,5 @@
+import { SessionTicket } from 'vastrelon_core';
+
 import { setUpTransactionBackend, resetTransactionSession } from '../../test_support';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { TransactionData } from '../model/transaction/transaction_data';
@@ -92,6 +94,26 @@ describe('TransactionController lists', () => {
     await flush();
     expect(listRequests()).toEqual(['P1', 'P1']);
     expect(controller.onProgressData.map((item) => item.Id)).toEqual([2]);
+  });
+
+  it('a page that answers after the session ended fills nothing, reports nothing and asks for no bookings', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    env.backend.route('GET', '/sim-applicantv2/list', async () => {
+      await held;
+      return { json: { status: 'success', status_code: 200, data: [app(4, 1, '2024-02-04T00:00:00', { SimBookNo: 'NEW-1', NoSimNasional: 'OLD-1' })] } };
+    });
+    const reported = jest.fn();
+    VastrelonTransactions.onNewSimNo = reported;
+    const controller = new TransactionController();
+    const running = controller.onRefresh(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    SessionTicket.endSession();
+    answer();
+    await running;
+    expect(controller.onProgressData).toEqual([]);
+    expect(reported).not.toHaveBeenCalled();
+    expect(env.backend.log.some((r) => r.path.includes('booking'))).toBe(false);
   });
 
   it('a second refresh while one runs sends nothing; the flag comes back even when a page cannot be read', async () => {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { apiFailureMessage, BaseController } from 'vastrelon_core';
+import { apiFailureMessage, BaseController, sessionTicket } from 'vastrelon_core';
 
 import type { BookingManagerData } from '../model/practical_test_booking/booking_models';
 import { hasText } from '../model/json_record';
@@ -104,9 +104,11 @@ export class TransactionController extends BaseController {
         this.onHistoryData = [];
       }
     });
+    const session = sessionTicket();
     try {
       await this.loadPage(kind, 1);
-      await this.getAllBookingData();
+      // A session that ended meanwhile has no token left to ask for the bookings with.
+      if (session.isCurrent) await this.getAllBookingData();
     } catch (error) {
       devWarn('Transaction list refresh failed', error);
     } finally {
@@ -149,6 +151,7 @@ export class TransactionController extends BaseController {
   private async loadPage(kind: PagedKind, page: number): Promise<void> {
     if (VastrelonTransactions.isPrototype) return;
     const generation = this.generation[kind];
+    const session = sessionTicket();
     const showsBusy = this.pageOf(kind) === 1;
     if (showsBusy) this.setBusy();
     try {
@@ -158,7 +161,7 @@ export class TransactionController extends BaseController {
         page,
         kind === 1 ? onProgressStatusIds : historyStatusIds,
       );
-      if (generation !== this.generation[kind]) return;
+      if (generation !== this.generation[kind] || !session.isCurrent) return;
       if (reply.status !== 'success') return;
       let received: TransactionData[];
       try {
