@@ -8,12 +8,14 @@ import {
   type AppTheme,
   isJsonMap,
   JsonReadError,
+  sessionTicket,
 } from 'vastrelon_core';
 
 import type { PinController as PinControllerType } from './logic/controller/pin_controller';
 import { parseDateText } from './logic/helper/date_text';
 import { deviceType } from './logic/helper/device_type';
 import { networkImageToBase64 } from './logic/helper/network_image';
+import type { SessionCheck } from './logic/helper/submission';
 import { UserJatis } from './logic/model/jatis/user_jatis';
 import { LoginReq } from './logic/model/login_register/login_req';
 import { UserData } from './logic/model/login_register/user_data';
@@ -180,6 +182,21 @@ export class VastrelonAccount {
   }
 
   /**
+   * A ticket of the session of this moment: it stops being current at a sign-out and when the
+   * shell ends the session (a 401). Take one before a request; after the reply, act only while
+   * it is current.
+   */
+  static sessionTicket(): SessionCheck {
+    const core = sessionTicket();
+    const generation = VastrelonAccount.sessionGeneration;
+    return {
+      get isCurrent() {
+        return core.isCurrent && generation === VastrelonAccount.sessionGeneration;
+      },
+    };
+  }
+
+  /**
    * Reloads the signed-in user's profile and photo, keeps the current token, and hands the new
    * record to the shell, waiting for its session start. A refused or unreadable reply changes nothing.
    */
@@ -187,8 +204,8 @@ export class VastrelonAccount {
     const current = VastrelonAccount.userData;
     const token = current?.Token;
     if (!current || token === undefined) return;
-    const generation = VastrelonAccount.sessionGeneration;
-    const ended = () => generation !== VastrelonAccount.sessionGeneration;
+    const ticket = VastrelonAccount.sessionTicket();
+    const ended = () => !ticket.isCurrent;
 
     const repo = new AccountRepo();
     const reply = await repo.getProfile(token);

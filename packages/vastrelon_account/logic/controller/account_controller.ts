@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController, isJsonMap } from 'vastrelon_core';
 
+import { Submission } from '../helper/submission';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';
 
@@ -23,6 +24,9 @@ export class AccountController extends BaseController {
   readonly accountRepo = new AccountRepo();
   /** The normalised number being checked. */
   phone = '';
+  // Only its closed mark: checks of different numbers may run side by side (the onboarding screen
+  // ignores a second submission of the same number).
+  private readonly submission = new Submission();
 
   constructor() {
     super();
@@ -31,6 +35,11 @@ export class AccountController extends BaseController {
 
   setPhone(value: string): void {
     this.phone = value;
+  }
+
+  /** The onboarding screen is gone: checks still under way end without a callback. */
+  onClose(): void {
+    this.submission.closed = true;
   }
 
   /** At most one callback runs (none for a known code with an unknown message); busy drops after it. */
@@ -44,8 +53,9 @@ export class AccountController extends BaseController {
     this.setBusy();
     try {
       const phone = this.phone;
+      const ticket = VastrelonAccount.sessionTicket();
       const verdict = await this.check(phone);
-      if (verdict === undefined) return;
+      if (verdict === undefined || !this.submission.stillWanted(ticket)) return;
       switch (verdict.kind) {
         case 'onFailed':
           onFailed(verdict.message ?? userCheckFailedMessage);

@@ -3,6 +3,7 @@ import { apiFailureMessage, BaseController, ControllerRegistry, isJsonMap, JsonR
 
 import { getLastDigitofSumAscii } from '../helper/helper';
 import { recordCodeRequest } from '../helper/otp_counters';
+import { Submission, type SessionCheck } from '../helper/submission';
 import { OtpData } from '../model/otp/otp_data';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';
@@ -27,6 +28,8 @@ export class CheckPhoneController extends BaseController {
   jatisCode: string | undefined = undefined;
   checkDigits: string | undefined = undefined;
   jatisPhone: string | undefined = VastrelonAccount.phoneNumber;
+  // One request at a time; the onboarding screen's overlay follows them all.
+  private readonly submission = new Submission();
 
   constructor() {
     super();
@@ -37,37 +40,60 @@ export class CheckPhoneController extends BaseController {
     this.phone = value;
   }
 
+  /** The onboarding screen is gone: replies still under way do nothing. */
+  onClose(): void {
+    this.submission.closed = true;
+  }
+
+  /**
+   * Runs one request with the busy flag up; a start while one runs is ignored. `work` is told
+   * whether its reply may still act (the screen open, the session the same).
+   */
+  private submit(work: (wanted: () => boolean) => Promise<void>): Promise<void> {
+    return this.submission.run(async () => {
+      const ticket: SessionCheck = VastrelonAccount.sessionTicket();
+      this.setBusy();
+      try {
+        await work(() => this.submission.stillWanted(ticket));
+      } finally {
+        this.setIdle();
+      }
+    });
+  }
+
   /** The keyword SMS: number, code and three check characters. */
   get jatisSms(): string {
     return `VASTRELON DIGITALID#${this.jatisPhone ?? ''}#${this.jatisCode ?? ''}#${this.checkDigits ?? ''}`;
   }
 
   /** Asks the back end for the keyword values of `phone`. */
-  async checkPhoneNumber(onFailed: Failed, onSuccess: Done): Promise<void> {
-    this.setBusy();
-    try {
+  checkPhoneNumber(onFailed: Failed, onSuccess: Done): Promise<void> {
+    return this.submit(async (wanted) => {
       const phone = this.phone;
       if (VastrelonAccount.isPrototype) {
         await delay(1000);
+        if (!wanted()) return;
         VastrelonAccount.phoneNumber = phone;
         onSuccess();
         return;
       }
-      const failure = await this.requestKeyword(phone);
+      const failure = await this.requestKeyword(phone, wanted);
+      if (!wanted()) return;
       if (failure === undefined) onSuccess();
       else onFailed(failure);
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
-  private async requestKeyword(phone: string): Promise<string | undefined> {
+  private async requestKeyword(phone: string, wanted: () => boolean): Promise<string | undefined> {
     if (!isPhoneDigits(phone)) return invalidPhoneMessage;
     const token = await this.preLoginToken();
     if (typeof token !== 'object') return token;
+    if (!wanted()) return undefined;
     try {
       const reply = await this.accountRepo.checkNumber(phone, token.value);
       if (!reply.isSuccess) return reply.message ?? apiFailureMessage;
+      // Nothing of a number the user has left is kept.
+      if (!wanted()) return undefined;
       const data = reply.data;
       // A success without the keyword values cannot be sent as an SMS.
       if (!data || data.JatisCode === undefined || data.PhoneNumber === undefined) return apiFailureMessage;
@@ -84,12 +110,13 @@ export class CheckPhoneController extends BaseController {
   }
 
   /** Waits 10 s, then asks whether the keyword SMS has arrived; 200 with its status decides the road. */
-  async validateJatis(onFailed: Failed, onStatusZero: Done, onStatusOther: Done): Promise<void> {
-    this.setBusy();
-    try {
+  validateJatis(onFailed: Failed, onStatusZero: Done, onStatusOther: Done): Promise<void> {
+    return this.submit(async (wanted) => {
       await delay(jatisValidationDelayMs);
+      if (!wanted()) return;
       const phone = this.jatisPhone ?? '';
       const reply = await this.accountRepo.validateJatis(phone, this.jatisKey ?? '', 'check-phone');
+      if (!wanted()) return;
       if (reply.code !== 200) {
         onFailed(reply.message ?? apiFailureMessage);
         return;
@@ -105,37 +132,35 @@ export class CheckPhoneController extends BaseController {
       VastrelonAccount.lastUserJatis(VastrelonAccount.lastUser);
       if (status === 0) onStatusZero();
       else onStatusOther();
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
   /** Requests a one-time code for `phone` by WhatsApp ("wa") or telephone call ("ivr"), and counts it. */
-  async checkPhoneNumberOTP(onFailed: Failed, onSuccess: Done, method: string): Promise<void> {
-    this.setBusy();
-    try {
+  checkPhoneNumberOTP(onFailed: Failed, onSuccess: Done, method: string): Promise<void> {
+    return this.submit(async (wanted) => {
       const phone = this.phone;
       if (VastrelonAccount.isPrototype) {
         await delay(1000);
+        if (!wanted()) return;
         VastrelonAccount.phoneNumber = phone;
         ControllerRegistry.put(new OtpController()).setOtp('');
         recordCodeRequest(phone, method, new OtpData());
         onSuccess();
         return;
       }
-      const failure = await this.requestCode(phone, method);
+      const failure = await this.requestCode(phone, method, wanted);
+      if (!wanted()) return;
       if (failure === undefined) onSuccess();
       else onFailed(failure);
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
-  private async requestCode(phone: string, method: string): Promise<string | undefined> {
+  private async requestCode(phone: string, method: string, wanted: () => boolean): Promise<string | undefined> {
     // Without a number (the controller of another road) nothing can be asked for.
     if (!isPhoneDigits(phone)) return invalidPhoneMessage;
     const token = await this.preLoginToken();
     if (typeof token !== 'object') return token;
+    if (!wanted()) return undefined;
     let data: OtpData;
     try {
       const reply =
@@ -147,6 +172,11 @@ export class CheckPhoneController extends BaseController {
     } catch (error) {
       if (error instanceof JsonReadError) return apiFailureMessage;
       throw error;
+    }
+    // A code sent is counted all the same: the back end counts it too.
+    if (!wanted()) {
+      recordCodeRequest(phone, method, data);
+      return undefined;
     }
     VastrelonAccount.phoneNumber = phone;
     const otp = ControllerRegistry.put(new OtpController());

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController, isJsonMap } from 'vastrelon_core';
 
+import { Submission, type SessionCheck } from '../helper/submission';
 import { EditProfileReq } from '../model/profile/edit_profile_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';
@@ -15,6 +16,8 @@ export class EditProfileController extends BaseController {
   email: string;
   fullname: string;
   nik: string;
+  // One request at a time (the save sends its two one after the other).
+  private readonly submission = new Submission();
 
   constructor() {
     super();
@@ -51,10 +54,36 @@ export class EditProfileController extends BaseController {
     this.nik = value;
   }
 
+  /** The profile screen is gone: replies still under way do nothing. */
+  onClose(): void {
+    this.submission.closed = true;
+  }
+
+  /** Whether a request is under way. */
+  get isSubmitting(): boolean {
+    return this.submission.isRunning;
+  }
+
+  /**
+   * Runs one request; a start while one runs is ignored. The busy flag drops at the end, after
+   * the callback. `work` is told whether its reply may still act on the screen (open, same
+   * session) and whether the session is still the one that sent it.
+   */
+  private submit(work: (wanted: () => boolean, sameSession: SessionCheck) => Promise<void>, raise = true): Promise<void> {
+    return this.submission.run(async () => {
+      const ticket: SessionCheck = VastrelonAccount.sessionTicket();
+      if (raise) this.setBusy();
+      try {
+        await work(() => this.submission.stillWanted(ticket), ticket);
+      } finally {
+        this.setIdle();
+      }
+    });
+  }
+
   /** Saves the name (when changed) and the NIK; a saved change reloads the profile. */
-  async editProfile(onFailed: Failed, onSuccess: Done): Promise<void> {
-    this.setBusy();
-    try {
+  editProfile(onFailed: Failed, onSuccess: Done): Promise<void> {
+    return this.submit(async (wanted, sameSession) => {
       const user = VastrelonAccount.userData;
       if (VastrelonAccount.isPrototype) {
         if (user) {
@@ -70,11 +99,14 @@ export class EditProfileController extends BaseController {
         NIK: this.nik,
       });
       const reply = await this.accountRepo.editProfile(user?.Token ?? '', request);
+      if (!sameSession.isCurrent) return;
       if (reply.isSuccess) {
+        // Saved on the back end: the stored user follows, even when the screen has closed.
         await VastrelonAccount.getProfile();
-        onSuccess();
+        if (wanted()) onSuccess();
         return;
       }
+      if (!wanted()) return;
       if (reply.message === 'invalid validation') {
         const data = reply.rawData;
         const reasons = isJsonMap(data) ? data.NIK : undefined;
@@ -83,15 +115,12 @@ export class EditProfileController extends BaseController {
         return;
       }
       onFailed(reply.message ?? apiFailureMessage);
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
   /** Sends an e-mail address (the typed one unless given); the back end mails its confirmation. */
-  async editEmail(onFailed: Failed, onSuccess: Done, email: string = this.email): Promise<void> {
-    this.setBusy();
-    try {
+  editEmail(onFailed: Failed, onSuccess: Done, email: string = this.email): Promise<void> {
+    return this.submit(async (wanted, sameSession) => {
       const user = VastrelonAccount.userData;
       if (VastrelonAccount.isPrototype) {
         if (user) {
@@ -102,23 +131,23 @@ export class EditProfileController extends BaseController {
         return;
       }
       const reply = await this.accountRepo.editEmail(user?.Token ?? '', email);
+      if (!sameSession.isCurrent) return;
       if (reply.isSuccess) {
+        // Saved on the back end: the stored user follows, even when the screen has closed.
         await VastrelonAccount.getProfile();
-        onSuccess();
-      } else {
+        if (wanted()) onSuccess();
+      } else if (wanted()) {
         onFailed(reply.message ?? apiFailureMessage);
       }
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 
   /**
    * Uploads the photo and reloads the profile, so the stored user carries it. The picker set the
    * busy flag; it drops here, after the callback.
    */
-  async updatePict(fileName: string, filePath: string, onFailed: Failed, onSuccess: Done, base64Value: string): Promise<void> {
-    try {
+  updatePict(fileName: string, filePath: string, onFailed: Failed, onSuccess: Done, base64Value: string): Promise<void> {
+    return this.submit(async (wanted, sameSession) => {
       const user = VastrelonAccount.userData;
       if (VastrelonAccount.isPrototype) {
         if (user) {
@@ -129,14 +158,13 @@ export class EditProfileController extends BaseController {
         return;
       }
       const failure = await this.accountRepo.uploadProfilePict(fileName, filePath, user?.Token ?? '');
+      if (!sameSession.isCurrent) return;
       if (failure === undefined) {
         await VastrelonAccount.getProfile();
-        onSuccess();
-      } else {
+        if (wanted()) onSuccess();
+      } else if (wanted()) {
         onFailed(failure);
       }
-    } finally {
-      this.setIdle();
-    }
+    }, false);
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController } from 'vastrelon_core';
 
+import { Submission, type SessionCheck } from '../helper/submission';
 import { LoginReq } from '../model/login_register/login_req';
 import { UserData } from '../model/login_register/user_data';
 import { AccountRepo } from '../repository/account_repo/account_repo';
@@ -12,7 +13,7 @@ export const noAppIdMessage = 'Pastikan koneksi internet Anda stabil.';
 /** Shown when the PIN was accepted but the profile that opens the session could not be loaded. */
 export const profileLoadFailedMessage = 'Profil Anda gagal dimuat. Silahkan coba beberapa saat lagi.';
 
-type Outcome = { ok: true } | { ok: false; message: string };
+type Outcome = { ok: true } | { ok: false; message: string } | { ok: false; dropped: true };
 
 /** Signs the number held by the account module in with the PIN typed on the PIN screen. */
 export class LoginController extends BaseController {
@@ -24,23 +25,37 @@ export class LoginController extends BaseController {
     makeObservable(this, { pin: observable, setPin: action });
   }
 
+  private readonly submission = new Submission();
+
   setPin(value: string): void {
     this.pin = value;
   }
 
-  /** Exactly one callback runs; the busy flag drops only after it has returned. */
-  async login(onFailed: (message: string) => void, onSuccess: () => void): Promise<void> {
-    this.setBusy();
-    try {
-      const outcome = await this.signIn();
-      if (outcome.ok) onSuccess();
-      else onFailed(outcome.message);
-    } finally {
-      this.setIdle();
-    }
+  /** The PIN screens that held this controller are gone: a sign-in still under way ends quietly. */
+  onClose(): void {
+    this.submission.closed = true;
   }
 
-  private async signIn(): Promise<Outcome> {
+  /**
+   * Exactly one callback runs; the busy flag drops only after it has returned. A start while a
+   * sign-in runs is ignored, and a sign-in whose screen closed or whose session ended runs none.
+   */
+  login(onFailed: (message: string) => void, onSuccess: () => void): Promise<void> {
+    return this.submission.run(async () => {
+      const ticket = VastrelonAccount.sessionTicket();
+      this.setBusy();
+      try {
+        const outcome = await this.signIn(ticket);
+        if (!this.submission.stillWanted(ticket)) return;
+        if (outcome.ok) onSuccess();
+        else if ('message' in outcome) onFailed(outcome.message);
+      } finally {
+        this.setIdle();
+      }
+    });
+  }
+
+  private async signIn(ticket: SessionCheck): Promise<Outcome> {
     if (VastrelonAccount.isPrototype) {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const sample = prototypeUser();
@@ -59,6 +74,7 @@ export class LoginController extends BaseController {
     try {
       const appId = await VastrelonAccount.getAppId();
       if (!appId) return { ok: false, message: noAppIdMessage };
+      if (!this.submission.stillWanted(ticket)) return { ok: false, dropped: true };
       const reply = await this.accountRepo.login(
         appId,
         new LoginReq({
@@ -74,6 +90,8 @@ export class LoginController extends BaseController {
       // A reply that cannot be read as a user record.
       return { ok: false, message: apiFailureMessage };
     }
+    // Left before the PIN was accepted: no session is opened behind the user's back.
+    if (!this.submission.stillWanted(ticket)) return { ok: false, dropped: true };
 
     const before = { userData: VastrelonAccount.userData, lastPhoneNumber: VastrelonAccount.lastPhoneNumber };
     VastrelonAccount.userData = signedIn;

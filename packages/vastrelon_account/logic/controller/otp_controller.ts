@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController, isJsonMap } from 'vastrelon_core';
 
 import { clearCounters } from '../helper/otp_counters';
+import { Submission } from '../helper/submission';
 import { ValidateOtpReq } from '../model/otp/validate_otp_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';
@@ -17,6 +18,7 @@ export class OtpController extends BaseController {
   readonly accountRepo = new AccountRepo();
   otp = '';
   otpKey: string | undefined = undefined;
+  private readonly submission = new Submission();
 
   constructor() {
     super();
@@ -27,11 +29,42 @@ export class OtpController extends BaseController {
     this.otp = value;
   }
 
+  /** The code screen is gone: a check still under way ends quietly. */
+  onClose(): void {
+    this.submission.closed = true;
+  }
+
   /**
    * Checks the typed code. A valid one ends the number's count; for a reset it yields the reset key.
-   * At most one callback runs, and the busy flag drops after it.
+   * At most one callback runs, and the busy flag drops after it. A check started while one runs
+   * (the last digit and "Lanjutkan") is ignored; a reply after the screen closed or the session
+   * ended runs no callback.
    */
-  async validateOtp(
+  validateOtp(
+    onFailed: (message: string) => void,
+    onUserExists: () => void,
+    onSuccess: (value: string) => void,
+    otpType: string,
+  ): Promise<void> {
+    return this.submission.run(async () => {
+      const ticket = VastrelonAccount.sessionTicket();
+      const wanted = () => this.submission.stillWanted(ticket);
+      await this.check(
+        (message) => {
+          if (wanted()) onFailed(message);
+        },
+        () => {
+          if (wanted()) onUserExists();
+        },
+        (value) => {
+          if (wanted()) onSuccess(value);
+        },
+        otpType,
+      );
+    });
+  }
+
+  private async check(
     onFailed: (message: string) => void,
     onUserExists: () => void,
     onSuccess: (value: string) => void,

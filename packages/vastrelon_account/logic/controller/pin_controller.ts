@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController, ControllerRegistry, isJsonMap } from 'vastrelon_core';
 
 import { getLastDigitofSumAscii, isSmartfren } from '../helper/helper';
+import { Submission } from '../helper/submission';
 import { ChangePinReq } from '../model/pin/change_pin_req';
 import { ForgotPinReq } from '../model/pin/forgot_pin_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
@@ -43,6 +44,9 @@ export class PinController extends BaseController {
   forgotJatisPhone: string | undefined = undefined;
   isForgotJatis = false;
   isJatisSmsSent = false;
+  // One step at a time, whichever screen started it; the controller lives for good, so the
+  // screens themselves tell whether they are still open.
+  private readonly submission = new Submission();
 
   constructor() {
     super();
@@ -174,22 +178,27 @@ export class PinController extends BaseController {
 
   /**
    * Runs one step: `work` gives undefined for success or the message of its failure. Exactly one
-   * callback runs, and the busy flag drops after it, also when the reply cannot be read.
+   * callback runs, and the busy flag drops after it, also when the reply cannot be read. A step
+   * started while another runs is ignored; a reply after the session ended runs no callback.
    */
-  private async run(onFailed: Failed, onSuccess: Succeeded, work: () => Promise<string | undefined>): Promise<void> {
-    this.setBusy();
-    try {
-      let message: string | undefined;
+  private run(onFailed: Failed, onSuccess: Succeeded, work: () => Promise<string | undefined>): Promise<void> {
+    return this.submission.run(async () => {
+      const ticket = VastrelonAccount.sessionTicket();
+      this.setBusy();
       try {
-        message = await work();
-      } catch {
-        message = apiFailureMessage;
+        let message: string | undefined;
+        try {
+          message = await work();
+        } catch {
+          message = apiFailureMessage;
+        }
+        if (!ticket.isCurrent) return;
+        if (message === undefined) onSuccess();
+        else onFailed(message);
+      } finally {
+        this.setIdle();
       }
-      if (message === undefined) onSuccess();
-      else onFailed(message);
-    } finally {
-      this.setIdle();
-    }
+    });
   }
 }
 

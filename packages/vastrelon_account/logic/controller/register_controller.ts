@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController, isJsonMap } from 'vastrelon_core';
 
+import { Submission } from '../helper/submission';
 import { RegisterReq } from '../model/login_register/register_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
 import { VastrelonAccount } from '../../vastrelon_account';
@@ -25,20 +26,34 @@ export class RegisterController extends BaseController {
     this.pin = value;
   }
 
+  private readonly submission = new Submission();
+
   setPinConfirmation(value: string): void {
     this.pinConfirmation = value;
   }
 
-  /** Exactly one callback runs; the busy flag drops only after it has returned. */
-  async register(onFailed: (message: string) => void, onSuccess: () => void): Promise<void> {
-    this.setBusy();
-    try {
-      const message = await this.send();
-      if (message === undefined) onSuccess();
-      else onFailed(message);
-    } finally {
-      this.setIdle();
-    }
+  /** The PIN screens of the registration are gone: a reply still under way does nothing. */
+  onClose(): void {
+    this.submission.closed = true;
+  }
+
+  /**
+   * Exactly one callback runs; the busy flag drops only after it has returned. A start while one
+   * runs is ignored; a reply after the screens closed runs no callback.
+   */
+  register(onFailed: (message: string) => void, onSuccess: () => void): Promise<void> {
+    return this.submission.run(async () => {
+      const ticket = VastrelonAccount.sessionTicket();
+      this.setBusy();
+      try {
+        const message = await this.send();
+        if (!this.submission.stillWanted(ticket)) return;
+        if (message === undefined) onSuccess();
+        else onFailed(message);
+      } finally {
+        this.setIdle();
+      }
+    });
   }
 
   /** Asks the back end again whether the number being registered has an account now. */

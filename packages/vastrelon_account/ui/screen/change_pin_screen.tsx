@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -16,6 +16,7 @@ import {
 
 import { PinController } from '../../logic/controller/pin_controller';
 import { isSmartfren, textJatis } from '../../logic/helper/helper';
+import { once } from '../../logic/helper/submission';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { accountImageByPath } from '../helper/assets';
 import { ChevronLeftIcon } from '../widget/account_icons';
@@ -50,6 +51,19 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
     return { old: new TextFieldController(), fresh: new TextFieldController(), confirm: new TextFieldController() };
   });
   const theme = VastrelonAccount.theme;
+  // The PIN controller outlives this screen: replies that come after it closed do nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const whileOpen =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      if (open.current) action(...args);
+    };
 
   const emptyFields = () => {
     fields.old.setText('');
@@ -59,10 +73,10 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
 
   const save = () => {
     void pin.changePin(
-      (message) => {
+      whileOpen((message: string) => {
         accountPopup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Tutup', secondaryButtonFunction: closePopup });
-      },
-      () => {
+      }),
+      whileOpen(() => {
         emptyFields();
         Navigation.back();
         accountPopup({
@@ -71,15 +85,16 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
           secondaryButtonText: 'Tutup',
           secondaryButtonFunction: closePopup,
         });
-      },
+      }),
     );
   };
 
   const startVoiceReset = (phone: string) => {
     void pinController().initForgotPin(
-      (message) =>
+      whileOpen((message: string) =>
         accountPopup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Coba Lagi', secondaryButtonFunction: closePopup }),
-      () => void Navigation.push('OTPScreen', forgotOtpParams),
+      ),
+      whileOpen(() => void Navigation.push('OTPScreen', forgotOtpParams)),
       phone,
       true,
     );
@@ -88,7 +103,7 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
   const resetPin = () => {
     const phone = VastrelonAccount.userData?.Phone ?? '';
     void pin.initForgotPin(
-      (message) =>
+      whileOpen((message: string) =>
         accountPopup({
           image: CoreAssets.warning,
           title: 'Reset PIN Gagal',
@@ -96,7 +111,8 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
           secondaryButtonText: 'Tutup',
           secondaryButtonFunction: closePopup,
         }),
-      () => {
+      ),
+      whileOpen(() => {
         if (isSmartfren(phone)) {
           void Navigation.push('OTPScreen', forgotOtpParams);
           return;
@@ -111,13 +127,13 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
             title: cannotSendSmsTitle,
             description: smsUnavailableResetDescription,
             secondaryButtonText: 'Ya, Lanjutkan',
-            secondaryButtonFunction: () => {
+            secondaryButtonFunction: once(() => {
               Navigation.back();
               startVoiceReset(phone);
-            },
+            }),
           });
         });
-      },
+      }),
       phone,
     );
   };
@@ -128,36 +144,37 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
     if (!controller.isForgotJatis || !controller.isJatisSmsSent) return;
     controller.setJatisSmsSent(false);
     void controller.validateJatisForgot(
-      () => {
+      whileOpen(() => {
         controller.setJatisSmsSent(false);
         accountPopup({
           image: accountImageByPath(warningNewImage),
           title: verificationFailedTitle,
           description: verificationFailedDescription,
           secondaryButtonText: 'Ya, Lanjutkan',
-          secondaryButtonFunction: () => {
+          secondaryButtonFunction: once(() => {
             controller.setJatisSmsSent(false);
             Navigation.back();
             startVoiceReset(VastrelonAccount.phoneNumber || (VastrelonAccount.userData?.Phone ?? ''));
-          },
+          }),
           barrierDismissible: false,
         });
-      },
-      () =>
+      }),
+      whileOpen(() =>
         accountPopup({
           image: CoreAssets.success,
           title: numberVerifiedTitle,
           description: 'Anda telah berhasil melakukan verifikasi nomor ponsel. Silahkan Melanjutkan Reset PIN',
           mainButtonText: 'Lanjutkan',
-          mainButtonFunction: () => {
+          mainButtonFunction: once(() => {
             controller.setForgotJatis(false);
             controller.setNewPin('');
             controller.setConfirmNewPin('');
             Navigation.back();
             void Navigation.push('PinScreen', { type: PinType.forgot });
-          },
+          }),
           barrierDismissible: false,
         }),
+      ),
     );
   };
 

@@ -365,6 +365,23 @@ describe('profile photo', () => {
     expect(screen.queryByTestId('modal-progress', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('"Galeri" tapped twice picks once and keeps the profile screen', async () => {
+    usePhoto(small);
+    await openProfile();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-photo-badge'));
+    });
+    await act(async () => {
+      const galeri = screen.getByText('Galeri');
+      fireEvent.press(galeri);
+      fireEvent.press(galeri);
+    });
+
+    await waitFor(() => expect(screen.getByTestId('profile-photo-image')).toBeTruthy());
+    expect(stackNames()).toEqual(['ProfileStub', 'EditProfileScreen']);
+    expect(sentPaths().filter((path) => path === 'POST /profile-photo')).toHaveLength(1);
+  });
+
   it('clears the overlay when the picked photo cannot be read', async () => {
     usePhoto(small);
     CompressionUtils.reencoder = { read: async () => Promise.reject(new Error('gone')), reencode: async () => ({ bytes: small, size: 3 }) };
@@ -376,3 +393,51 @@ describe('profile photo', () => {
   });
 });
 
+
+describe('a second tap, and a reply after the screen closed', () => {
+  beforeEach(() => signIn({ NameConfirmed: false, NIKConfirmed: false, EmailConfirmed: false }));
+
+  async function pressTwice(text: string) {
+    await act(async () => {
+      const target = screen.getByText(text);
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  }
+
+  it('"Simpan" tapped twice saves once and says so once', async () => {
+    await openProfile();
+    await type('name-field', 'BUDI SANTOSO');
+    await pressTwice('Simpan');
+
+    await waitFor(() => expect(screen.getByText(profileSavedTitle)).toBeTruthy());
+    expect(sentPaths().filter((path) => path === 'PUT /access/profile/edit')).toHaveLength(1);
+    expect(stackNames()).toEqual(['ProfileStub', 'EditProfileScreen', 'CorePopup']);
+  });
+
+  it('"Kirim Ulang Email Verifikasi" tapped twice sends one mail and keeps the screen', async () => {
+    await openProfile();
+    await press('Kirim Ulang');
+    await pressTwice('Kirim Ulang Email Verifikasi');
+
+    await waitFor(() => expect(screen.getByText('Verifikasi Email')).toBeTruthy());
+    expect(sentPaths().filter((path) => path === 'PUT /access/edit/email')).toHaveLength(1);
+    expect(stackNames()).toEqual(['ProfileStub', 'EditProfileScreen', 'CorePopup']);
+  });
+
+  it('a save whose screen was left before the reply shows nothing over the screen below', async () => {
+    env.backend.fail('/access/profile/edit', { delayMs: 100 });
+    await openProfile();
+    await type('name-field', 'BUDI SANTOSO');
+    await press('Simpan');
+    await act(async () => {
+      Navigation.back();
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+    expect(stackNames()).toEqual(['ProfileStub']);
+    expect(screen.queryByText(profileSavedTitle, { includeHiddenElements: true })).toBeNull();
+    // Saved all the same: the stored user follows the back end.
+    expect(env.accounts.users.get(phone)!.Fullname).toBe('BUDI SANTOSO');
+  });
+});

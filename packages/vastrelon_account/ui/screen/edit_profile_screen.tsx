@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
@@ -26,6 +26,7 @@ import { EditProfileController } from '../../logic/controller/edit_profile_contr
 import { resendWaitSeconds, ResendCounterController } from '../../logic/controller/resend_counter_controller';
 import { formatDateText } from '../../logic/helper/date_text';
 import { formatHHMMSS } from '../../logic/helper/helper';
+import { once } from '../../logic/helper/submission';
 import type { UserData } from '../../logic/model/login_register/user_data';
 import { FileUploadResult } from '../../logic/model/profile/file_upload_result';
 import { VastrelonAccount } from '../../vastrelon_account';
@@ -77,7 +78,16 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
     counter.check();
     void VastrelonAccount.getProfile();
   });
-  useEffect(() => onOpened(), []);
+  // A save still under way when the screen closes, or when the session ends, shows nothing.
+  const open = useRef(true);
+  const saving = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    onOpened();
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const stored = {
     nik: user?.NIK ?? '',
@@ -87,11 +97,23 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
   const changed = controller.nik !== stored.nik || controller.fullname !== stored.fullname || controller.email !== stored.email;
 
   const save = async () => {
+    // A second tap while the save runs would send its requests again.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveOnce();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const saveOnce = async () => {
     const nik = controller.nik;
     if (nik.length !== 16) {
       failurePopup(nikLengthTitle);
       return;
     }
+    const ticket = VastrelonAccount.sessionTicket();
     const current = VastrelonAccount.userData;
     let sent = false;
     let nikChanged = false;
@@ -112,6 +134,7 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
         () => undefined,
       );
     }
+    if (!open.current || !ticket.isCurrent) return;
     if (sent) {
       if (profileFailure !== undefined) {
         if (profileFailure === 'NIK has been used') {
@@ -179,10 +202,10 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
         <View style={[styles.stretch, { marginTop: h(24), gap: h(8) }]}>
           <MainButton
             text="Kirim Ulang Email Verifikasi"
-            onPressed={() => {
+            onPressed={once(() => {
               Navigation.back();
               resendMail();
-            }}
+            })}
           />
           <SecondaryButton text="Nanti" onPressed={closePopup} />
         </View>
@@ -209,7 +232,11 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
   };
 
   const onPhoto = (picked: FileUploadResult | undefined) => {
-    if (!picked) return;
+    if (!picked || !open.current) {
+      // Nothing to upload: the busy flag the picker raised drops.
+      if (!controller.isSubmitting) controller.setIdle();
+      return;
+    }
     void controller.updatePict(
       picked.fileName,
       picked.filePath ?? '',

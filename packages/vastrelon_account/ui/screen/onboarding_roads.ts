@@ -5,6 +5,7 @@ import type { CheckPhoneController } from '../../logic/controller/check_phone_co
 import { OTPType } from '../../logic/controller/otp_controller';
 import { textJatis } from '../../logic/helper/helper';
 import { preCheckCount } from '../../logic/helper/otp_counters';
+import { once } from '../../logic/helper/submission';
 import { accountSettings } from '../../settings';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { accountImageByPath } from '../helper/assets';
@@ -71,10 +72,10 @@ async function checkJatis(state: OnboardingState): Promise<void> {
             title: cannotSendSmsTitle,
             description: cannotSendSmsDescription,
             secondaryButtonText: 'Ya, Lanjutkan',
-            secondaryButtonFunction: () => {
+            secondaryButtonFunction: once(() => {
               Navigation.back();
               void checkOTP(state, controller.phone);
-            },
+            }),
           });
         },
       );
@@ -93,11 +94,11 @@ async function validateJatis(state: OnboardingState): Promise<void> {
       title: numberVerifiedTitle,
       description: 'Anda telah berhasil melakukan verifikasi nomor ponsel.',
       mainButtonText: buttonText,
-      mainButtonFunction: () => {
+      mainButtonFunction: once(() => {
         Navigation.back();
         state.isJatisSent = false;
         void Navigation.push('PinScreen', { type });
-      },
+      }),
       barrierDismissible: false,
     });
   await controller.validateJatis(
@@ -107,11 +108,11 @@ async function validateJatis(state: OnboardingState): Promise<void> {
         title: verificationFailedTitle,
         description: verificationFailedDescription,
         secondaryButtonText: 'Ya, Lanjutkan',
-        secondaryButtonFunction: () => {
+        secondaryButtonFunction: once(() => {
           state.isSmsDone = false;
           Navigation.back();
           void checkOTP(state, controller.phone);
-        },
+        }),
         barrierDismissible: false,
       }),
     () => verified('Lanjutkan', PinType.login),

@@ -220,6 +220,17 @@ describe('registration', () => {
     );
   });
 
+  it('keeps the overlay up through the sign-in that follows the registration', async () => {
+    env.backend.fail('/access/login/app', { delayMs: 300 });
+    await openPin(PinType.create);
+    await typePin('246810');
+    await typePin('246810');
+
+    await waitFor(() => expect(env.backend.lastRequest('/access/login/app')).toBeDefined());
+    expect(screen.getAllByTestId('modal-progress', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getByText('Beranda')).toBeTruthy());
+  });
+
   it('empties only the confirmation when the registration is refused', async () => {
     await openPin(PinType.create);
     await typePin('246810');
@@ -291,6 +302,22 @@ describe('forgotten PIN', () => {
     await waitFor(() => expect(screen.getByText('OTP {"otpType":"forgot","method":"voice","time":300,"count":1}')).toBeTruthy());
     expect(env.backend.lastRequest('/access/forgot-pin/initial')!.form!.fields).toContainEqual(['Type', 'voice']);
     expect(sms.sent).toHaveLength(0);
+  });
+
+  it('starts one reset and keeps the PIN screen when "Lupa PIN" is tapped twice', async () => {
+    await renderApp(routes, { initialRouteName: 'HomeStub' });
+    await navigate(() => Navigation.push('PinScreen', { type: PinType.login }));
+    await typePin('000000');
+    await waitFor(() => expect(screen.getByText('Lupa PIN')).toBeTruthy());
+    await act(async () => {
+      const button = screen.getByText('Lupa PIN');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    await waitFor(() => expect(sms.sent).toHaveLength(1));
+    expect(stackNames()).toEqual(['HomeStub', 'PinScreen']);
+    expect(env.backend.log.filter((request) => request.path === '/access/forgot-pin/initial')).toHaveLength(1);
   });
 
   it('by voice code for a Smartfren number', async () => {

@@ -20,6 +20,7 @@ import { LoginController, noAppIdMessage, profileLoadFailedMessage } from '../..
 import { PinController } from '../../logic/controller/pin_controller';
 import { RegisterController } from '../../logic/controller/register_controller';
 import { isSmartfren, textJatis } from '../../logic/helper/helper';
+import { once } from '../../logic/helper/submission';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { accountImageByPath, Assets } from '../helper/assets';
 import { BackArrowIcon } from '../widget/account_icons';
@@ -122,7 +123,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
             mainButtonText: 'Coba Lagi',
             mainButtonFunction: closePopup,
             secondaryButtonText: 'Lupa PIN',
-            secondaryButtonFunction: () => void forgotRoad(),
+            secondaryButtonFunction: once(() => void forgotRoad()),
           });
         }
       },
@@ -184,10 +185,12 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
     const controller = pinController();
     void controller.validateForgotPin(
       (message) => {
+        if (!mounted.current) return;
         controller.setConfirmNewPin('');
         popup({ image: Assets.pinWrong, title: message, secondaryButtonText: 'Coba Lagi', secondaryButtonFunction: closePopup });
       },
       () => {
+        if (!mounted.current) return;
         if (VastrelonAccount.userData === undefined || VastrelonAccount.userData === null) {
           signInWithNewPin(controller, controller.confirmNewPin, showPinChanged);
         } else {
@@ -207,10 +210,12 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
       await controller.initForgotPin(
         (message) => {
           busy.setIdle();
+          if (!mounted.current) return;
           popup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Coba Lagi', secondaryButtonFunction: closePopup });
         },
         () => {
           busy.setIdle();
+          if (!mounted.current) return;
           if (voice || isSmartfren(phone)) {
             void Navigation.push('OTPScreen', forgotOtpParams);
             return;
@@ -225,10 +230,10 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
               title: smsUnavailableTitle,
               description: smsUnavailableResetDescription,
               secondaryButtonText: 'Ya, Lanjutkan',
-              secondaryButtonFunction: () => {
+              secondaryButtonFunction: once(() => {
                 Navigation.back();
                 void startReset(true);
-              },
+              }),
             });
           });
         },
@@ -257,33 +262,35 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
         () => {
           controller.setJatisSmsSent(false);
           busy.setIdle();
+          if (!mounted.current) return;
           popup({
             image: accountImageByPath('packages/vastrelon_account/assets/images/icWarningNew.png'),
             title: 'Verifikasi Gagal',
             description: 'Silahkan masukkan ulang nomor handphone Anda atau pilih metode lain untuk mendapatkan kode OTP',
             secondaryButtonText: 'Ya, Lanjutkan',
-            secondaryButtonFunction: () => {
+            secondaryButtonFunction: once(() => {
               controller.setJatisSmsSent(false);
               Navigation.back();
               void startReset(true);
-            },
+            }),
             barrierDismissible: false,
           });
         },
         () => {
           busy.setIdle();
+          if (!mounted.current) return;
           popup({
             image: CoreAssets.success,
             title: 'Nomor Ponsel Terverifikasi',
             description: 'Anda telah berhasil melakukan verifikasi nomor ponsel. Silahkan Melanjutkan Reset PIN',
             mainButtonText: 'Lanjutkan',
-            mainButtonFunction: () => {
+            mainButtonFunction: once(() => {
               Navigation.back();
               controller.setForgotJatis(false);
               controller.setNewPin('');
               controller.setConfirmNewPin('');
               setMode(PinType.forgot);
-            },
+            }),
             barrierDismissible: false,
           });
         },
@@ -362,7 +369,8 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
   const theme = VastrelonAccount.theme;
 
   return (
-    <ModalProgress stream={binding.busyFlag} opacity={0.3} color="#000000" dismissible={false}>
+    // A new PIN is followed by a sign-in on the login controller: the overlay stays up through both.
+    <ModalProgress stream={{ busy: binding.busyFlag.busy || login.busy || pin.busy }} opacity={0.3} color="#000000" dismissible={false}>
       <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]}>
         <View style={styles.header} pointerEvents="none">
           <OvalBackground height={h(335)} />

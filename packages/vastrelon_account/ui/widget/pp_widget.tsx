@@ -69,9 +69,18 @@ export function PPWidget({ value, onChange }: PPWidgetProps): React.JSX.Element 
   };
 
   const onTap = () => {
+    // While a photo is being made ready or sent, a tap starts no second one.
+    if (editProfileController().busy) return;
     Keyboard.dismiss();
+    // One choice per drawer: a second tap would go back once more and pick again.
+    let chosen = false;
+    const pick = (source: PhotoSource) => {
+      if (chosen) return;
+      chosen = true;
+      void pickFrom(source);
+    };
     const card = (label: string, source: PhotoSource, icon: React.ReactNode) => (
-      <Pressable key={source} accessibilityRole="button" onPress={() => void pickFrom(source)} style={styles.card}>
+      <Pressable key={source} accessibilityRole="button" onPress={() => pick(source)} style={styles.card}>
         {icon}
         <Text style={[TextStyleUtils.toResponsive(theme.text.body), { marginTop: h(6) }]}>{label}</Text>
       </Pressable>

@@ -1,14 +1,15 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { h, Navigation, TextStyleUtils } from 'vastrelon_core';
+import { DialogUtils, h, Navigation, TextStyleUtils } from 'vastrelon_core';
 
 import { OtpTypeEnum } from '../../../logic/model/otp/otp_type_enum';
 import { OtpTypesMdl } from '../../../logic/model/otp/otp_types_mdl';
 import { VastrelonAccount } from '../../../vastrelon_account';
 import { accountImageByPath } from '../../helper/assets';
+import { once } from '../../../logic/helper/submission';
 import { MainButton2 } from '../../widget/main_button_2';
-import { accountPopup, warningNewImage } from '../onboarding_roads';
+import { warningNewImage } from '../onboarding_roads';
 
 export interface OtpMethodScreenProps {
   phoneNumber: string;
@@ -24,21 +25,32 @@ export const otpMethodTypes: readonly OtpTypesMdl[] = [
 export function OtpMethodScreen({ phoneNumber }: OtpMethodScreenProps): React.JSX.Element {
   const theme = VastrelonAccount.lightTheme;
   const primary = theme.colors.primary;
+  // The screen closes with the first choice: a second tap would go back once more.
+  const chosen = useRef(false);
+  const hintOpen = useRef(false);
 
   const choose = (entry: OtpTypesMdl) => {
+    if (chosen.current || hintOpen.current) return;
     if (entry.type !== OtpTypeEnum.IVR) {
+      chosen.current = true;
       Navigation.back(entry.value);
       return;
     }
-    accountPopup({
+    hintOpen.current = true;
+    void DialogUtils.showMainPopup({
+      radius: 10,
+      color: VastrelonAccount.theme.colors.background,
       image: accountImageByPath(warningNewImage),
       title: 'Petunjuk!',
       description: 'Anda akan dialihkan ke halaman telepon dan harap menelepon nomor yang sudah diinputkan.',
       secondaryButtonText: 'Lanjutkan',
-      secondaryButtonFunction: () => {
+      secondaryButtonFunction: once(() => {
+        chosen.current = true;
         Navigation.back();
         Navigation.back(entry.value);
-      },
+      }),
+    }).finally(() => {
+      hintOpen.current = false;
     });
   };
 

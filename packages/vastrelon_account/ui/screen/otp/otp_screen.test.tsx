@@ -192,6 +192,21 @@ describe('the code screen', () => {
     expect(VastrelonAccount.otpCounters[0].count).toBe(3);
   });
 
+  it('asks for one code and stays on the code screen when a method is tapped twice', async () => {
+    await openCodeScreen({ otpType: 'check-user', time: 0, count: 1, method: 'wa' });
+    await press('Kirim ulang kode OTP');
+    await waitFor(() => expect(screen.getByText('Melalui WhatsApp')).toBeTruthy());
+    await act(async () => {
+      const button = screen.getByText('Melalui WhatsApp');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    await waitFor(() => expect(lineText()).toBe('Kirim ulang kode OTP (1/3) 05:00'));
+    expect(stackNames()).toEqual(['HomeStub', 'OTPScreen']);
+    expect(env.backend.log.filter((request) => request.path === '/access/user/check')).toHaveLength(1);
+  });
+
   it('empties the field after a wrong code, and keeps counting down', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openCodeScreen({ otpType: 'check-user', time: 300, count: 1, method: 'wa' });

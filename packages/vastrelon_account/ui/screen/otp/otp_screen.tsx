@@ -67,6 +67,8 @@ export const OTPScreen = observer(function OTPScreen({
   const secondRef = useRef(time);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const resending = useRef(false);
+  // The code controller may outlive this screen: its replies act only while the screen is open.
+  const open = useRef(true);
   const field = useRef<OtpInputRef>(null);
   const theme = VastrelonAccount.lightTheme;
 
@@ -90,8 +92,12 @@ export const OTPScreen = observer(function OTPScreen({
   };
 
   useEffect(() => {
+    open.current = true;
     startTimer();
-    return stopTimer;
+    return () => {
+      open.current = false;
+      stopTimer();
+    };
     // The countdown starts once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,11 +115,15 @@ export const OTPScreen = observer(function OTPScreen({
     otp.setOtp(typed);
     void otp.validateOtp(
       (message) => {
+        if (!open.current) return;
         emptyCode();
         accountPopup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Coba Lagi', secondaryButtonFunction: closePopup });
       },
-      () => void Navigation.replace('PinScreen', { type: PinType.login }),
+      () => {
+        if (open.current) void Navigation.replace('PinScreen', { type: PinType.login });
+      },
       (value) => {
+        if (!open.current) return;
         if (otpType !== OTPType.forgot) {
           void Navigation.replace('PinScreen', { type: PinType.create });
           return;
@@ -131,6 +141,7 @@ export const OTPScreen = observer(function OTPScreen({
   };
 
   const restartAfterResend = (chosen: string) => {
+    if (!open.current) return;
     setMethodLabel(methodLabelOf(chosen));
     if (otpType === OTPType.forgot) {
       setSecond(300);
@@ -146,8 +157,10 @@ export const OTPScreen = observer(function OTPScreen({
     if (chosen === 'ivr') callIvr();
   };
 
-  const resendFailed = (message: string) =>
+  const resendFailed = (message: string) => {
+    if (!open.current) return;
     accountPopup({ image: CoreAssets.failed, title: message, secondaryButtonText: 'Coba Lagi', secondaryButtonFunction: closePopup });
+  };
 
   const resend = async () => {
     if (secondRef.current !== 0 || resending.current) return;
@@ -165,7 +178,7 @@ export const OTPScreen = observer(function OTPScreen({
         return;
       }
       const chosen = await Navigation.push<string>('OtpMethodScreen', { phoneNumber: VastrelonAccount.phoneNumber ?? '' });
-      if (!chosen) return;
+      if (!chosen || !open.current) return;
       const checker = ControllerRegistry.isRegistered(CheckPhoneController)
         ? ControllerRegistry.find(CheckPhoneController)
         : new CheckPhoneController();

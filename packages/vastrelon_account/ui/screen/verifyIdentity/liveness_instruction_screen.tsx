@@ -1,5 +1,5 @@
 import { FaceplusplusPlugin, type FaceData } from 'faceplusplus_plugin';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Assets as CoreAssets, h, MainButton, ModalProgress, Navigation, TextStyleUtils } from 'vastrelon_core';
@@ -26,6 +26,15 @@ function usableImage(image: string | undefined): image is string {
 /** How to take the face photo, and the capture through the liveness module. */
 export function LivenessInstructionScreen(): React.JSX.Element {
   const [busy, setBusy] = useState(false);
+  // One capture at a time; a result that comes after the screen closed is dropped.
+  const capturing = useRef(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   const theme = VastrelonAccount.theme;
 
   const handle = (face: FaceData | undefined) => {
@@ -52,10 +61,19 @@ export function LivenessInstructionScreen(): React.JSX.Element {
   };
 
   const openLiveness = async () => {
-    handle(await FaceplusplusPlugin.launchLiveness());
+    if (capturing.current) return;
+    capturing.current = true;
+    let face: FaceData | undefined;
+    try {
+      face = await FaceplusplusPlugin.launchLiveness();
+    } finally {
+      capturing.current = false;
+    }
+    if (open.current) handle(face);
   };
 
   const takePhoto = async () => {
+    if (capturing.current) return;
     if (Platform.OS === 'ios') {
       setBusy(true);
       try {

@@ -93,6 +93,21 @@ describe('the instructions screen', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('opens one capture for "Foto Wajah" tapped twice', async () => {
+    answerWith(JSON.stringify({ result: 'Diterima', image_env: face }));
+    await renderApp(routes);
+    await act(async () => {
+      void Navigation.push('LivenessInstructionScreen');
+    });
+    await act(async () => {
+      const button = screen.getAllByText('Foto Wajah').at(-1)!;
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['ProfileStub', 'LivenessInstructionScreen', 'LivenessScreen']));
+    expect(calls).toHaveLength(1);
+  });
+
   it('covers the screen while an iOS capture runs, and never on Android', async () => {
     let finish: (reply: string) => void = () => undefined;
     LivenessModules.set({ invokeMethod: () => new Promise((resolve) => (finish = resolve)) });
@@ -193,6 +208,40 @@ describe('the face verification', () => {
     await waitFor(() => expect(screen.getByText('Verifikasi E-KTP Gagal')).toBeTruthy());
     expect(screen.queryByTestId('modal-progress', { includeHiddenElements: true })).toBeNull();
     expect(VastrelonAccount.onUserDataChanged).not.toHaveBeenCalled();
+  });
+
+  const submissions = () => env.backend.log.filter((request) => request.method === 'POST' && request.path === '/verifikasi/ktp/stnkasync');
+
+  it('sends one submission for "Gunakan Gambar Ini" tapped twice', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp(routes);
+    await act(async () => {
+      void Navigation.push('LivenessScreen', { image: face });
+    });
+    await act(async () => {
+      const button = screen.getByText('Gunakan Gambar Ini');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(submissions()).toHaveLength(1);
+    await advance(5000);
+    await advance(5000);
+    await waitFor(() => expect(screen.getByText('Verifikasi KTP Berhasil')).toBeTruthy());
+    expect(polls()).toHaveLength(2);
+  });
+
+  it('drops the answers that come after the session ended', async () => {
+    faceMatchBehaviour.undecidedPolls = 0;
+    await openAndVerify();
+    await act(async () => {
+      VastrelonAccount.logout();
+    });
+    await advance(5000);
+    await advance(5000);
+    expect(screen.queryByText('Verifikasi KTP Berhasil', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Verifikasi E-KTP Gagal', { includeHiddenElements: true })).toBeNull();
+    expect(env.backend.lastRequest('/access/profile/get')).toBeUndefined();
   });
 
   it('stops polling when the screen closes', async () => {

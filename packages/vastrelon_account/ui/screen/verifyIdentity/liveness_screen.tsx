@@ -49,6 +49,10 @@ export function LivenessScreen({ image }: LivenessScreenProps): React.JSX.Elemen
   // Each attempt has its own number; answers of an earlier attempt, or after the screen closed, are dropped.
   const attempt = useRef(0);
   const mounted = useRef(true);
+  // An attempt runs from the tap until its popup: a second tap meanwhile starts nothing.
+  const running = useRef(false);
+  // Answers that come after the session ended (a sign-out, a 401 elsewhere) are dropped.
+  const session = useRef(VastrelonAccount.sessionTicket());
   const theme = VastrelonAccount.theme;
 
   pointFaceMatchAtSession();
@@ -104,10 +108,11 @@ export function LivenessScreen({ image }: LivenessScreenProps): React.JSX.Elemen
       secondaryButtonFunction: sixBacks,
     });
 
-  const live = (ofAttempt: number) => mounted.current && ofAttempt === attempt.current;
+  const live = (ofAttempt: number) => mounted.current && ofAttempt === attempt.current && session.current.isCurrent;
 
   const failureRoad = (ofAttempt: number) => {
     if (!live(ofAttempt)) return;
+    running.current = false;
     setBusy(false);
     cancelTimer();
     dialogFailed();
@@ -119,6 +124,7 @@ export function LivenessScreen({ image }: LivenessScreenProps): React.JSX.Elemen
       cancelTimer();
       await VastrelonAccount.getProfile();
       if (!live(ofAttempt)) return;
+      running.current = false;
       setBusy(false);
       dialogSuccess();
       return;
@@ -148,6 +154,7 @@ export function LivenessScreen({ image }: LivenessScreenProps): React.JSX.Elemen
   };
 
   const verify = async () => {
+    if (running.current) return;
     const controller = ControllerRegistry.put(
       new FaceMatchController(new FaceMatchRepo(new FaceMatchApiService(FaceMatchMobile.baseURL))),
     );
@@ -161,6 +168,8 @@ export function LivenessScreen({ image }: LivenessScreenProps): React.JSX.Elemen
       return;
     }
     // A new attempt: its own countdown, and no poll of an earlier one runs on.
+    running.current = true;
+    session.current = VastrelonAccount.sessionTicket();
     attempt.current += 1;
     const ofAttempt = attempt.current;
     cancelTimer();
