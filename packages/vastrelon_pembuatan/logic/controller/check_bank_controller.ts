@@ -113,6 +113,8 @@ export class CheckBankController extends StepController {
 
   /** Checks the typed account; completes with the holder's name, or none. */
   async checkBank(): Promise<string | undefined> {
+    // A second tap while the inquiry runs is ignored.
+    if (this.busy) return undefined;
     this.setBusy();
     runInAction(() => {
       this.bankFound = BankFound.NotChecked;

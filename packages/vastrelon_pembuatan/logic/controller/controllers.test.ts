@@ -1,4 +1,4 @@
-import { ControllerRegistry, DialogUtils, FileUploadResult, isBackToApp } from 'vastrelon_core';
+import { ControllerRegistry, DialogUtils, FileUploadResult, SessionTicket, isBackToApp, type ApiReply } from 'vastrelon_core';
 
 import { VastrelonPembuatan } from '../../vastrelon_pembuatan';
 import { formatRupiah, removeTrailingZero } from '../helper/amount';
@@ -7,6 +7,7 @@ import { CardOptionItemClass } from '../model/card_option_item_class';
 import { MasterDocData, } from '../model/master_doc_data';
 import { MasterDocResp } from '../model/base_resp';
 import { PeraxEKTPResp } from '../model/perax_ektp_resp';
+import { CheckRikkesResp } from '../model/rikkes';
 import { CreateSimSession } from '../model/save_session/create_sim_session';
 import { SatpasLocationResp } from '../model/satpas_location';
 import { CheckBankController, customerReferenceNumber } from './check_bank_controller';
@@ -520,6 +521,82 @@ describe('refund account', () => {
     const at = new Date(2026, 0, 2, 3, 4, 5);
     expect(customerReferenceNumber(at, () => 0)).toBe('20260102030405100000');
     expect(customerReferenceNumber(at, () => 0.9999999999)).toBe('20260102030405999998');
+  });
+});
+
+describe('a reply after the session ended', () => {
+  /** A request that answers only when told to. */
+  function held<T>() {
+    let answer: (value: T) => void = () => undefined;
+    let refuse: (error: Error) => void = () => undefined;
+    const request = jest.fn(() => new Promise<T>((resolve, reject) => {
+      answer = resolve;
+      refuse = reject;
+    }));
+    return { request, answer: (value: T) => answer(value), refuse: (error: Error) => refuse(error) };
+  }
+
+  it('ignores a second "Cek Rekening" while the check runs', async () => {
+    const bank = new CheckBankController();
+    const inquiry = held<{ name?: string; status?: string }>();
+    bank.repo.checkBankNewBNI = inquiry.request;
+    bank.selectedBank = new BankData({ id: 1, code: '009', name: 'BNI' });
+    bank.accountNoController.setText('1234567890');
+    const first = bank.checkBank();
+    await bank.checkBank();
+    inquiry.answer({ name: 'BUDI', status: 'BUKA' });
+    await first;
+    expect(inquiry.request).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed account check shows no popup', async () => {
+      const bank = new CheckBankController();
+      const inquiry = held<{ name?: string }>();
+      bank.repo.checkBankNewBNI = inquiry.request;
+      bank.selectedBank = new BankData({ id: 1, code: '009', name: 'BNI' });
+      bank.accountNoController.setText('1234567890');
+      const running = bank.checkBank();
+      SessionTicket.endSession();
+      inquiry.refuse(new Error('offline'));
+      await running;
+    }],
+    ['a failed bank list shows no popup', async () => {
+      const bank = new CheckBankController();
+      const list = held<undefined>();
+      bank.repo.getAllBank = list.request;
+      const running = bank.getAllBank();
+      SessionTicket.endSession();
+      list.answer(undefined);
+      await running;
+    }],
+    ['a medical result neither asks for the psychological one nor reports', async () => {
+      const rikkes = new RikkesController();
+      const check = held<CheckRikkesResp>();
+      rikkes.repo.checkRikkes = check.request;
+      const done = jest.fn();
+      const running = rikkes.checkRikkes(done, done);
+      saved = [];
+      SessionTicket.endSession();
+      check.answer(new CheckRikkesResp());
+      await running;
+      expect(check.request).toHaveBeenCalledTimes(1);
+      expect(done).not.toHaveBeenCalled();
+      rikkes.onClose();
+    }],
+    ['an office search saves nothing', async () => {
+      const satpas = new SatpasLocatController();
+      const search = held<ApiReply>();
+      satpas.repo.satpasLocation = search.request;
+      const running = satpas.initializeData();
+      SessionTicket.endSession();
+      search.answer({ statusCode: 200, headers: {}, body: { dataList: [] } });
+      await running;
+    }],
+  ])('%s', async (_case, run) => {
+    await run();
+    expect(popups).toEqual([]);
+    expect(saved).toStrictEqual([]);
   });
 });
 

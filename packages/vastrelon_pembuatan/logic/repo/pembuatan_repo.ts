@@ -1,4 +1,4 @@
-import { ApiService, MethodRequest, type ApiReply, asJsonMap, readText, type JsonMap } from 'vastrelon_core';
+import { ApiService, MethodRequest, type ApiReply, asJsonMap, readInt, readList, readText, type JsonMap } from 'vastrelon_core';
 
 import { thrownText } from '../helper/thrown_text';
 import { BankResp } from '../model/bank';
@@ -30,6 +30,8 @@ function inquiryParameters(body: unknown, reply: string): JsonMap {
   const inner = asJsonMap(root[reply], `"${reply}"`);
   return asJsonMap(inner.parameters, '"parameters"');
 }
+
+const isSuccessStatus = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
 
 /** The look-up leaves the device only over https, or plain http to a host a local build allows. */
 export function lookupAddressAllowed(address: string): boolean {
@@ -113,12 +115,47 @@ export class PembuatanRepo {
   }
 
   async registrationSIM(model: RegisterSIMModel): Promise<RegisterResp> {
+    let reply: ApiReply | undefined;
     try {
-      const reply = await this.apiService.call('/sim-applicant', { request: model.toJson(), token: bearerToken() });
-      return RegisterResp.fromJson(asJsonMap(reply.body, 'reply'));
+      reply = await this.apiService.call('/sim-applicant', { request: model.toJson(), token: bearerToken() });
+      const read = RegisterResp.fromJson(asJsonMap(reply.body, 'reply'));
+      read.unanswered = reply.statusCode === undefined;
+      return read;
     } catch (error) {
-      return new RegisterResp({ message: thrownText(error) });
+      const failed = new RegisterResp({ message: thrownText(error) });
+      // A success whose body cannot be read may still have registered the application.
+      failed.unanswered = reply !== undefined && isSuccessStatus(reply.statusCode);
+      return failed;
     }
+  }
+
+  /**
+   * After a registration without a readable answer: the id of the application that it registered,
+   * found among the user's applications that wait for their payment (same identity number, fee and
+   * test numbers), or none. Fails when the list gives no readable answer either.
+   */
+  async findRegistration(model: RegisterSIMModel): Promise<number | undefined> {
+    const sent = model.toJson();
+    const reply = await this.apiService.call('/sim-applicantv2/list', {
+      method: MethodRequest.GET,
+      request: { Limit: 10, page: 1, Status: '1', ApplicationType: '', Type: 'National' },
+      token: bearerToken(),
+    });
+    const root = asJsonMap(reply.body, 'reply');
+    if (!isSuccessStatus(reply.statusCode) || readText(root, 'status') !== 'success') throw new Error(readText(root, 'message') ?? 'error');
+    const listed = readList(root, 'data', (item) => item) ?? [];
+    // Compared as text: a listed number or text of the same digits is the same value.
+    const text = (value: unknown) => (value === null || value === undefined || typeof value === 'object' ? '' : String(value));
+    const same = (item: JsonMap, key: string) => text(item[key]) === text(sent[key]);
+    const found = listed.find(
+      (item) =>
+        text(item.ApplicationType) === 'Register' &&
+        ['Ktp', 'FeeCode', 'DocJasmaniNo', 'DocRohaniNo'].every((key) => same(item, key)),
+    );
+    if (found === undefined) return undefined;
+    const id = readInt(found, 'Id');
+    if (id === undefined) throw new Error('"Id" is missing');
+    return id;
   }
 
   async ticketOrder(feeCode: string | undefined, simApplicantId: number | undefined): Promise<BaseResp> {

@@ -1,4 +1,4 @@
-import { ControllerRegistry, isJsonMap } from 'vastrelon_core';
+import { ControllerRegistry, apiFailureMessage, isJsonMap, sessionTicket } from 'vastrelon_core';
 
 import { removeTrailingZero, wholeAmount } from '../../helper/amount';
 import { thrownText } from '../../helper/thrown_text';
@@ -31,28 +31,68 @@ export class DataConfirmationController extends StepController {
     return wholeAmount(fee?.AdminAmount) + wholeAmount(fee?.FeeAmount);
   }
 
+  /**
+   * Set when the last registration got no readable answer: it may be on the back end, so the next
+   * attempt first looks for it among the user's applications before it sends anything again.
+   */
+  resultUnknown = false;
+
   /** Registers the application; `onSuccess` gets the fee code and the new application's id. */
   async requestRegisterSIM(
     onFailed: (message: string) => void,
     onSuccess: (feeCode: string | undefined, applicationId: number | undefined) => void,
   ): Promise<void> {
+    const ticket = sessionTicket();
     this.setBusy();
+    let registered = false;
     try {
       const satpas = ControllerRegistry.find(SatpasLocatController);
       const bank = ControllerRegistry.find(CheckBankController);
       const session = workingSession();
       const model = RegisterSIMModel.fromSession(session);
-      const reply = await this.repo.registrationSIM(model);
-      if (reply.isSuccess) {
-        const applicationId = reply.registrationData.Id;
-        satpas.disposeData();
-        bank.disposeData();
-        onSuccess(session.pilih_sim?.Value?.FeeCode, applicationId);
+      let applicationId: number | undefined;
+      if (this.resultUnknown) {
+        let found: number | undefined;
+        try {
+          found = await this.repo.findRegistration(model);
+        } catch {
+          if (!ticket.isCurrent || this.closed) return;
+          this.setIdle();
+          onFailed(`${apiFailureMessage} ..`);
+          return;
+        }
+        if (!ticket.isCurrent) return;
+        registered = found !== undefined;
+        applicationId = found;
+      }
+      if (!registered) {
+        const reply = await this.repo.registrationSIM(model);
+        if (!ticket.isCurrent) return;
+        this.resultUnknown = reply.unanswered;
+        if (!reply.isSuccess) {
+          if (this.closed) return;
+          this.setIdle();
+          onFailed(`${reply.message ?? reply.status ?? ''} ..`);
+          return;
+        }
+        // A success whose application cannot be read is still registered: look it up next time.
+        this.resultUnknown = true;
+        applicationId = reply.registrationData.Id;
+      }
+      this.resultUnknown = false;
+      if (this.closed) {
+        // The wizard was left while the registration ran: the back end holds the application now,
+        // so the saved copy must not offer to register it again. Its payment goes on from the
+        // transactions list.
+        VastrelonPembuatan.onMoveCurrentPage(undefined);
+        this.setIdle();
         return;
       }
-      this.setIdle();
-      onFailed(`${reply.message ?? reply.status ?? ''} ..`);
+      satpas.disposeData();
+      bank.disposeData();
+      onSuccess(session.pilih_sim?.Value?.FeeCode, applicationId);
     } catch (error) {
+      if (!ticket.isCurrent || this.closed) return;
       this.setIdle();
       onFailed(`${thrownText(error)} ..`);
     }
@@ -65,14 +105,18 @@ export class DataConfirmationController extends StepController {
     onFailed: (message: string) => void,
     onSuccess: (address: string) => void,
   ): Promise<void> {
+    const ticket = sessionTicket();
     try {
       const reply = await this.repo.ticketOrder(feeCode, applicationId);
+      if (!ticket.isCurrent) return;
       const address = reply.isSuccess && isJsonMap(reply.data) ? reply.data.url : undefined;
       if (typeof address === 'string' && address !== '') onSuccess(address);
       else onFailed(`${reply.message ?? reply.status ?? ''} .`);
     } finally {
-      VastrelonPembuatan.onMoveCurrentPage(undefined);
-      this.setIdle();
+      if (ticket.isCurrent) {
+        VastrelonPembuatan.onMoveCurrentPage(undefined);
+        this.setIdle();
+      }
     }
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { ControllerRegistry, FileUploadResult, Navigation } from 'vastrelon_core';
+import { ControllerRegistry, FileUploadResult, Navigation, SessionTicket } from 'vastrelon_core';
 
 import { renderApp, stackNames } from '../../../../../test/render_app';
 import { setUpPembuatanBackend } from '../../../test_support';
@@ -43,6 +43,8 @@ beforeEach(async () => {
   VastrelonPembuatan.createSimSession = new CreateSimSession({
     nomor_ektp: '3171012345678901',
     jenis_kelamin: 0,
+    docJasmaniNo: 'JSM-345678',
+    docRohaniNo: 'PSI-345678',
     foto_ektp_file: new FileUploadResult('ktp.jpeg', '/9j/4AAQ'),
     satpasLocationResp: new SatpasLocationResp({ id: 11, code: 'PMJ01', polda: 'PMJ-METRO JAYA' }),
     bankData: new BankData({ id: 1, code: '009', name: 'BNI' }),
@@ -60,6 +62,29 @@ beforeEach(async () => {
 });
 
 const submit = () => act(async () => wizard.processRegistrationSIM());
+const sent = (path: string) => env.backend.log.filter((request) => request.path === path).length;
+
+/** The user's applications awaiting payment, as the back end lists what it registered. */
+function listRegistrations() {
+  env.backend.route('GET', '/sim-applicantv2/list', () => ({
+    json: {
+      status: 'success',
+      data: env.state.registrations.map(({ id, fields }) => {
+        const field = Object.fromEntries(fields);
+        return { Id: id, ApplicationType: 'Register', Ktp: field.Ktp, FeeCode: field.FeeCode, DocJasmaniNo: field.DocJasmaniNo, DocRohaniNo: field.DocRohaniNo };
+      }),
+    },
+  }));
+}
+
+/** The registration is applied, but its answer is cut off. */
+function loseRegistrationAnswers() {
+  const register = env.backend.handlerOf('POST', '/sim-applicant')!;
+  env.backend.route('POST', '/sim-applicant', async (request) => {
+    await register(request);
+    return { bytes: Buffer.from('{"status":"succ'), headers: { 'Content-Type': 'application/json' } };
+  });
+}
 
 describe('submission', () => {
   it('registers, orders the payment, removes the saved copy and opens the payment page', async () => {
@@ -107,6 +132,82 @@ describe('submission', () => {
     });
     await screen.findByText(/^Bayar http/);
     expect(env.backend.log.filter((request) => request.path === '/sim-applicant')).toHaveLength(2);
+    // A refusal is an answer: nothing to look up before sending again.
+    expect(sent('/sim-applicantv2/list')).toBe(0);
+  });
+
+  it('after a registration without an answer, looks for it before sending it again', async () => {
+    listRegistrations();
+    const register = env.backend.handlerOf('POST', '/sim-applicant')!;
+    loseRegistrationAnswers();
+    await submit();
+    await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
+    env.backend.route('POST', '/sim-applicant', register);
+    // The list gives no answer either: nothing is sent again.
+    env.backend.fail('/sim-applicantv2/list', { status: 502, html: 'Bad gateway' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ulangi'));
+    });
+    await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
+    env.backend.clearFailures();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ulangi'));
+    });
+    await screen.findByText(/^Bayar http/);
+    expect(sent('/sim-applicant')).toBe(1);
+    expect(sent('/sim-applicantv2/list')).toBe(2);
+    expect(env.state.orders).toEqual([{ feeCode: 'BARU-A', simApplicantId: env.state.registrations[0].id }]);
+    expect(saved).toEqual([undefined]);
+  });
+
+  it('sends again when the look-up finds that the unanswered registration did not arrive', async () => {
+    listRegistrations();
+    env.backend.fail('/sim-applicant', { drop: true });
+    await submit();
+    await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
+    env.backend.clearFailures();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ulangi'));
+    });
+    await screen.findByText(/^Bayar http/);
+    expect([sent('/sim-applicantv2/list'), sent('/sim-applicant'), env.state.registrations.length]).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    ['the wizard is left', 'left'],
+    ['the session ends', 'ended'],
+  ])('when %s while the registration runs, its late answer orders no payment and shows nothing', async (_case, how) => {
+    env.backend.fail('/sim-applicant', { delayMs: 300 });
+    let running: Promise<void> = Promise.resolve();
+    await act(async () => {
+      running = wizard.processRegistrationSIM();
+    });
+    await waitFor(() => expect(sent('/sim-applicant')).toBe(1));
+    if (how === 'left') {
+      const wizardTypes: (new () => object)[] = [CreateSimController, DataConfirmationController, SatpasLocatController, CheckBankController, RegistrationIdentityController];
+      for (const type of wizardTypes) ControllerRegistry.remove(type);
+    } else {
+      SessionTicket.endSession();
+    }
+    await act(async () => running);
+    // Time for a payment order to arrive, were one sent.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(env.state.registrations).toHaveLength(1);
+    expect(env.state.orders).toEqual([]);
+    expect(stackNames()).toEqual(['HomeScreen', 'CreateSimScreen']);
+    // Left in the same session: the back end holds the application, so the saved copy goes.
+    expect(saved).toStrictEqual(how === 'left' ? [undefined] : []);
+  });
+
+  it('shows no failure popup for a refusal that comes after the session ended', async () => {
+    env.backend.fail('/sim-applicant', { status: 400, json: { status: 'error', message: 'NIK sudah terdaftar' } });
+    await act(async () => {
+      const running = wizard.processRegistrationSIM();
+      SessionTicket.endSession();
+      await running;
+    });
+    expect(screen.queryByText('NIK sudah terdaftar ..')).toBeNull();
+    expect(saved).toStrictEqual([]);
   });
 
   it('after a failed order says the registration went through and leads to the transactions', async () => {
