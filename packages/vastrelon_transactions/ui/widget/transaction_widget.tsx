@@ -62,8 +62,8 @@ export async function openTransaction(controller: TransactionController, data: T
   if (result === true) void controller.onRefresh(0);
 }
 
-/** One listed application. */
-export const TransactionWidget = Object.assign(function TransactionWidget({ controller, data, booking }: TransactionWidgetProps): React.JSX.Element {
+/** One listed application; drawn again only when its record, its booking or its controller changes. */
+export const TransactionWidget = Object.assign(React.memo(function TransactionWidget({ controller, data, booking }: TransactionWidgetProps): React.JSX.Element {
   const theme = VastrelonTransactions.theme;
   const statusId = data.status.Id;
   const percentage = UIDesign.getPersentage(booking, statusId, data.ApplicationType);
@@ -98,7 +98,7 @@ export const TransactionWidget = Object.assign(function TransactionWidget({ cont
       </View>
     </Pressable>
   );
-}, { isProgressbarVisible });
+}), { isProgressbarVisible });
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
