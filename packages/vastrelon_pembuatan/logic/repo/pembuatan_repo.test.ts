@@ -183,6 +183,38 @@ describe('registration and payment order', () => {
     }
   });
 
+  it('finds an unanswered registration by type, identity number, fee and test numbers among the unpaid applications', async () => {
+    const mine = { ApplicationType: 'Register', Ktp: '3171012345678901', FeeCode: 'BARU-A', DocJasmaniNo: 'JSM-1', DocRohaniNo: 'PSI-1' };
+    let listed: Record<string, unknown>[] = [];
+    env.backend.route('GET', '/sim-applicantv2/list', () => ({ json: { status: 'success', data: listed } }));
+    const find = () => new PembuatanRepo().findRegistration(RegisterSIMModel.fromSession(completeSession()));
+    listed = [
+      { ...mine, Id: 1, ApplicationType: 'Renewal' },
+      { ...mine, Id: 2, FeeCode: 'BARU-C' },
+      { ...mine, Id: 3, DocRohaniNo: 'PSI-9' },
+      { ...mine, Id: 4, Ktp: 3171012345678901 },
+    ];
+    await expect(find()).resolves.toBe(4);
+    listed = listed.slice(0, 3);
+    await expect(find()).resolves.toBeUndefined();
+    expect(env.backend.lastRequest('/sim-applicantv2/list')?.query).toMatchObject({ Status: '1', page: '1', Type: 'National' });
+    env.backend.fail('/sim-applicantv2/list', { status: 500, json: { status: 'error', message: 'sibuk' } });
+    await expect(find()).rejects.toThrow('sibuk');
+  });
+
+  it('marks a registration whose answer never came, or came unreadable, as unanswered', async () => {
+    const model = RegisterSIMModel.fromSession(completeSession());
+    const unanswered = async () => (await new PembuatanRepo().registrationSIM(model)).unanswered;
+    expect(await unanswered()).toBe(false);
+    env.backend.fail('/sim-applicant', { status: 400, json: { status: 'error', message: 'ditolak' } });
+    expect(await unanswered()).toBe(false);
+    env.backend.fail('/sim-applicant', { drop: true });
+    expect(await unanswered()).toBe(true);
+    env.backend.clearFailures();
+    env.backend.route('POST', '/sim-applicant', () => ({ text: 'OK' }));
+    expect(await unanswered()).toBe(true);
+  });
+
   it('keeps every digit of a long identity number and the polda before its first "-"', () => {
     const session = completeSession();
     session.nomor_ektp = '9007199254740993';
