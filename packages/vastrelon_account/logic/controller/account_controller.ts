@@ -53,6 +53,8 @@ export class AccountController extends BaseController {
     this.setBusy();
     try {
       const phone = this.phone;
+      // Started from the open screen: only a close from here on counts.
+      this.submission.closed = false;
       const ticket = VastrelonAccount.sessionTicket();
       const verdict = await this.check(phone);
       if (verdict === undefined || !this.submission.stillWanted(ticket)) return;

@@ -189,6 +189,18 @@ describe('a reply that comes after its screen closed', () => {
     expect(controller.busy).toBe(false);
   });
 
+  // The registry may hand a removed controller back to a screen that renders again.
+  test.each(screenHeld)('%s: a close before the start does not stop it', async (name) => {
+    const operation = operations[name];
+    const controller = operation.make();
+    const { calls, callbacks } = record();
+
+    controller.onClose!();
+    await operation.start(controller as never, callbacks);
+
+    expect(calls).toHaveLength(1);
+  });
+
   it('the user check of a closed onboarding screen runs no callback', async () => {
     const check = new AccountController();
     check.setPhone(registered.phone);

@@ -16,10 +16,14 @@ export class Submission {
     return this.running;
   }
 
-  /** Runs `work` unless a run is under way; then it resolves at once and `work` never runs. */
+  /**
+   * Runs `work` unless a run is under way; then it resolves at once and `work` never runs. A run
+   * is started from a screen that is open, so only a close during the run counts.
+   */
   async run(work: () => Promise<void>): Promise<void> {
     if (this.running) return;
     this.running = true;
+    this.closed = false;
     try {
       await work();
     } finally {
