@@ -51,18 +51,35 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openPage(onBack?: () => Promise<boolean>) {
+async function openPage(onBack?: () => Promise<boolean>, url = pageUrl, expectFrame = true) {
   await renderApp([{ HomeScreen }, pembuatanRoutes, { CreateSimScreen: WizardStandIn }]);
   await act(async () => {
     void Navigation.push('CreateSimScreen');
   });
   await act(async () => {
-    void Navigation.push('WebViewPage', { url: pageUrl, onBack });
+    void Navigation.push('WebViewPage', { url, onBack });
   });
-  await waitFor(() => expect(frame).toBeDefined());
+  if (expectFrame) await waitFor(() => expect(frame).toBeDefined());
 }
 
 describe('the payment page', () => {
+  it.each([
+    ['the gateway\'s test site', pageUrl, true],
+    ['the gateway\'s order page', 'https://gateway.example/index/order/?url=x', true],
+    ['another https site', 'https://pay.elsewhere.example/order/501', false],
+    ['a local run\'s own back end', 'http://127.0.0.1:8781/gateway/order/501', true],
+    ['a plain-http site', 'http://gateway.example/pay/501', false],
+  ])('a first address on %s is shown inside the app: %p', async (_case, url, inside) => {
+    overridePaymentGatewaySettings({ testUrl: gateway, orderPageUrl: orderPage, localOrigins: ['http://127.0.0.1:8781'] });
+    await openPage(undefined, url, inside);
+    if (inside) {
+      expect(frame?.source.uri).toBe(url);
+    } else {
+      await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+      expect(frame).toBeUndefined();
+    }
+  });
+
   it('shows the load progress until the page is complete', async () => {
     await openPage();
     expect(frame?.source.uri).toBe(pageUrl);

@@ -14,7 +14,7 @@ export interface WebViewPageProps {
 /** The payment gateway's order page; the gateway's return address brings the user home. */
 export function WebViewPage({ url, onBack }: WebViewPageProps): React.JSX.Element {
   const [progress, setProgress] = useState(0);
-  const [origins] = useState(() => paymentPageOrigins(url));
+  const [origins] = useState(paymentPageOrigins);
 
   useBackHandler(() => {
     if (onBack) {

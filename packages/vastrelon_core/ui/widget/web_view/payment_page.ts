@@ -34,13 +34,13 @@ export function overridePaymentGatewaySettings(values: Partial<PaymentGatewaySet
 }
 
 /**
- * Origins a payment page may show inside the app: the page's own origin when it is https, the
- * gateway's, and a local run's own back end. Anything else opens in the browser.
+ * Origins a payment page may show inside the app: the configured gateway's (https), and a local
+ * run's own back end. Anything else, whatever address an order reply names, opens in the browser.
  */
-export function paymentPageOrigins(pageUrl: string): string[] {
+export function paymentPageOrigins(): string[] {
   const settings = paymentGatewaySettings();
   const origins = new Set<string>();
-  for (const address of [pageUrl, settings.testUrl, settings.orderPageUrl]) {
+  for (const address of [settings.testUrl, settings.orderPageUrl]) {
     const origin = webOrigin(address);
     if (origin?.startsWith('https://')) origins.add(origin);
   }
@@ -54,7 +54,7 @@ export function paymentPageOrigins(pageUrl: string): string[] {
 /** Whether the payment page may be shown inside the app at all. */
 export function isPaymentPageAllowed(pageUrl: string): boolean {
   const origin = webOrigin(pageUrl);
-  return origin !== undefined && paymentPageOrigins(pageUrl).includes(origin);
+  return origin !== undefined && paymentPageOrigins().includes(origin);
 }
 
 /** Where a module keeps its own gateway addresses or its own way of opening pages outside. */
