@@ -1,4 +1,4 @@
-import { ControllerRegistry, DialogUtils, FileUploadResult, SessionTicket, isBackToApp, type ApiReply } from 'vastrelon_core';
+import { ControllerRegistry, DialogUtils, FileUploadResult, Navigation, SessionTicket, isBackToApp, type ApiReply } from 'vastrelon_core';
 
 import { VastrelonPembuatan } from '../../vastrelon_pembuatan';
 import { formatRupiah, removeTrailingZero } from '../helper/amount';
@@ -499,6 +499,18 @@ describe('refund account', () => {
     expect({ found: bank.bankFound, agreed: bank.returnAccountAgreement, code: bank.selectedBank.code, loading: bank.bankListLoading }).toEqual({
       found: 1, agreed: true, code: '014', loading: false,
     });
+  });
+
+  it('retries a failed bank list once for a double tap on "Ulangi"', async () => {
+    const back = jest.spyOn(Navigation, 'back').mockImplementation(() => undefined);
+    const bank = new CheckBankController();
+    bank.repo.getAllBank = jest.fn(async () => undefined);
+    await bank.getAllBank();
+    const retry = (DialogUtils.showMainPopup as jest.Mock).mock.calls[0][0].mainButtonFunction as () => void;
+    retry();
+    retry();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(bank.repo.getAllBank).toHaveBeenCalledTimes(2);
   });
 
   it('restores the chosen bank of a resumed application, so a new check keeps its code', async () => {

@@ -2,6 +2,19 @@ import { Assets, DialogUtils, MainPopupButtonDirection, Navigation } from 'vastr
 
 const close = () => Navigation.back();
 
+/**
+ * A popup button's action that runs once: a second tap while the popup is on its way out would
+ * otherwise close the screen under it or send again.
+ */
+export function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
 /** "Data Kurang Lengkap" with one button that closes it. */
 export function showIncompletePopup(description: string, buttonText: string, secondary = true): Promise<void> {
   return DialogUtils.showMainPopup({
@@ -25,12 +38,12 @@ export function showRetryPopup(retry: () => void, leave: () => void, leaveText: 
     barrierDismissible,
     mainPopupButtonDirection: MainPopupButtonDirection.Horizontal,
     secondaryButtonText: leaveText,
-    secondaryButtonFunction: leave,
+    secondaryButtonFunction: once(leave),
     mainButtonText: 'Ulangi',
-    mainButtonFunction: () => {
+    mainButtonFunction: once(() => {
       close();
       retry();
-    },
+    }),
   });
 }
 

@@ -1,6 +1,6 @@
 import { Assets, ControllerRegistry, DialogUtils, MainPopupButtonDirection, Navigation } from 'vastrelon_core';
 
-import { showIncompletePopup } from '../../helper/popups';
+import { once, showIncompletePopup } from '../../helper/popups';
 import { saveSession, workingSession } from '../../helper/session';
 import { firstIncompleteStep } from '../../helper/step_gates';
 import { CheckBankController } from '../check_bank_controller';
@@ -140,15 +140,15 @@ export class CreateSimController extends StepController {
       radius: 8,
       mainPopupButtonDirection: MainPopupButtonDirection.Horizontal,
       secondaryButtonText: 'Kembali',
-      secondaryButtonFunction: () => {
+      secondaryButtonFunction: once(() => {
         saveSession();
         Navigation.backToFirst();
-      },
+      }),
       mainButtonText: 'Ulangi',
-      mainButtonFunction: () => {
+      mainButtonFunction: once(() => {
         close();
         void this.processRegistrationSIM();
-      },
+      }),
     });
   }
 
@@ -167,10 +167,10 @@ export class CreateSimController extends StepController {
       radius: 8,
       barrierDismissible: false,
       mainButtonText: 'Ke Menu Transaksi',
-      mainButtonFunction: () => {
+      mainButtonFunction: once(() => {
         Navigation.backToFirst();
         void Navigation.push('TransactionScreen');
-      },
+      }),
     });
   }
 }

@@ -127,10 +127,14 @@ describe('submission', () => {
     await screen.findByText('Server sibuk ..');
     expect(env.backend.log.filter((request) => request.path === '/sim-applicant')).toHaveLength(1);
     env.backend.clearFailures();
+    // A double tap on "Ulangi" closes the popup once: the wizard under it stays.
     await act(async () => {
-      fireEvent.press(screen.getByText('Ulangi'));
+      const retry = screen.getByText('Ulangi');
+      fireEvent.press(retry);
+      fireEvent.press(retry);
     });
     await screen.findByText(/^Bayar http/);
+    expect(stackNames()).toEqual(['HomeScreen', 'CreateSimScreen', 'WebViewPage']);
     expect(env.backend.log.filter((request) => request.path === '/sim-applicant')).toHaveLength(2);
     // A refusal is an answer: nothing to look up before sending again.
     expect(sent('/sim-applicantv2/list')).toBe(0);
