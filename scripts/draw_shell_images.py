@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draws the app shell's images (flat artwork in the theme's colours) as PNG files.
+"""Draws the app shell's images (flat artwork in the theme's colours) as PNG files; the unverified
+badge holds words and comes from scripts/draw_artwork.ts.
 
     python3 scripts/draw_shell_images.py
 """
@@ -188,17 +189,6 @@ def bar_icons():
     icon('icAccountFilled', account)
 
 
-def unverified():
-    c = Canvas(240, 48)
-    c.draw(rect(0, 0, 240, 48, 24), AMBER)
-    c.draw(circle(24, 24, 14), WHITE)
-    c.draw(rect(22, 14, 4, 13, 2), AMBER)
-    c.draw(circle(24, 32, 2.5), AMBER)
-    for i, w in enumerate((150, 110)):
-        c.draw(rect(50, 14 + i * 14, w, 7, 3.5), WHITE)
-    save(c, 'unverified')
-
-
 def cards():
     c = Canvas(320, 200)
     c.draw(rect(0, 0, 320, 200, 20), PALE)
@@ -225,5 +215,4 @@ if __name__ == '__main__':
     tiles()
     menu_icons()
     bar_icons()
-    unverified()
     cards()

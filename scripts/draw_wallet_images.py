@@ -1,11 +1,12 @@
 #!/usr/bin/env python3
-"""Draws the licence wallet's images (flat artwork in the theme's colours) as PNG files.
+"""Draws the licence wallet's images (flat artwork in the theme's colours) as PNG files; the card's
+background and unverified frame hold words and come from scripts/draw_artwork.ts.
 
     python3 scripts/draw_wallet_images.py
 """
 import os
 
-from png_canvas import Canvas, circle, ellipse, line, polygon, ring, rrect
+from png_canvas import Canvas, circle, line, polygon, ring, rrect
 
 OUT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'packages', 'vastrelon_digital_id', 'assets', 'images')
 
@@ -15,10 +16,7 @@ PALE = (0xE4, 0xEA, 0xF8)
 WHITE = (0xFF, 0xFF, 0xFF)
 HINT = (0xCA, 0xCC, 0xCF)
 TEXT = (0x25, 0x28, 0x2B)
-AMBER = (0xF5, 0xA6, 0x23)
 GREEN = (0x2E, 0xB8, 0x72)
-CARD = (0xF3, 0xD9, 0xE4)
-CARD_DEEP = (0xE3, 0xA9, 0xC2)
 
 
 def rect(x, y, w, h, rad=0.0):
@@ -28,28 +26,6 @@ def rect(x, y, w, h, rad=0.0):
 def save(c, name):
     os.makedirs(OUT, exist_ok=True)
     c.save(os.path.join(OUT, name + '.png'))
-
-
-def card_face():
-    c = Canvas(640, 360)
-    c.draw(rect(0, 0, 640, 360, 24), CARD)
-    c.draw(rect(0, 0, 640, 56, 24), PRIMARY)
-    c.draw(rect(0, 30, 640, 26), PRIMARY)
-    c.draw(ellipse(520, 300, 200, 120), CARD_DEEP, 0.45)
-    c.draw(ellipse(120, 330, 180, 70), CARD_DEEP, 0.3)
-    c.draw(circle(40, 28, 16), WHITE)
-    c.draw(rect(72, 20, 220, 16, 8), WHITE, 0.9)
-    save(c, 'bgSIMNasional')
-
-
-def unverified_frame():
-    c = Canvas(640, 360)
-    c.draw(rect(0, 0, 640, 360, 28), AMBER)
-    c.draw(rect(12, 12, 616, 336, 20), (0xFF, 0xF4, 0xE0))
-    for x in range(30, 620, 48):
-        c.draw(rect(x, 2, 24, 6, 3), WHITE)
-        c.draw(rect(x, 352, 24, 6, 3), WHITE)
-    save(c, 'bgUnverifiedCard')
 
 
 def car():
@@ -113,8 +89,6 @@ def success_status():
 
 
 if __name__ == '__main__':
-    card_face()
-    unverified_frame()
     car()
     bike()
     nfc_icon(132, 'icNFC')

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Assets as CoreAssets, DialogUtils, h, MainButton, Navigation, w } from 'vastrelon_core';
 
 import { DigitalDocController } from '../../../logic/controller/digital_doc_controller';
 import { shortDate } from '../../../logic/helper/date_text';
 import type { DigitalDocData } from '../../../logic/model/digital_doc_data';
 import { VastrelonDigitalId } from '../../../vastrelon_digital_id';
-import { Assets, walletImage } from '../../helper/assets';
 import { photoSource } from '../../helper/photo_source';
+import { CardArtwork } from './card_artwork';
 
 /** One numbered line of the card face. */
 export class DisplayedSimData {
@@ -101,16 +101,17 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
   const size = verified
     ? { head: [15, 11], line: 9, expiry: 9, photo: [66, 83] }
     : { head: [14, 10], line: 7.5, expiry: 8, photo: [56, 73] };
-  const inset = verified ? 0 : w(10);
+  // Design units: an unverified face lies 10 units inside its frame.
+  const inset = verified ? 0 : 10;
+  const faceSize = { width: 320 - 2 * inset, height: 180 - 2 * inset };
   const headline = { ...VastrelonDigitalId.theme.text.headline, textAlign: 'center' as const };
 
   const face = (
-    <ImageBackground
+    <View
       testID="sim-card-face"
-      source={walletImage(Assets.bgSIMNasional)}
-      resizeMode="stretch"
-      style={[styles.face, { margin: inset, width: w(320) - 2 * inset, height: w(180) - 2 * inset }]}
+      style={[styles.face, { margin: w(inset), width: w(faceSize.width), height: w(faceSize.height) }]}
     >
+      <CardArtwork kind="face" {...faceSize} />
       <View style={{ height: w(34) }} />
       <View style={styles.row}>
         <View style={{ flex: 3 }} />
@@ -144,7 +145,7 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
           </Text>
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 
   return (
@@ -154,14 +155,10 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
           <TapArea onTap={onTap}>{face}</TapArea>
         ) : (
           <TapArea onTap={onTap}>
-            <ImageBackground
-              testID="sim-card-unverified-frame"
-              source={walletImage(Assets.bgUnverifiedCard)}
-              resizeMode="stretch"
-              style={{ width: w(320), height: w(180) }}
-            >
+            <View testID="sim-card-unverified-frame" style={{ width: w(320), height: w(180) }}>
+              <CardArtwork kind="unverifiedFrame" width={320} height={180} />
               {face}
-            </ImageBackground>
+            </View>
           </TapArea>
         )}
       </View>
