@@ -1,5 +1,9 @@
-// The local back end's answers for the news feed: a small RSS 2.0 feed under "/feed/".
-import type { LocalBackend } from './server';
+// The local back end's answers for the news feed: a small RSS 2.0 feed under "/feed/", whose
+// pictures it serves itself (scripts/draw_artwork.ts draws them), so a local run shows them.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { BackendRequest, LocalBackend } from './server';
 
 export type FeedReplyMode =
   /** The feed in UTF-8, declared. */
@@ -46,34 +50,46 @@ export function rssText(items: FeedFixtureItem[], channelTitle = 'Berita Vastrel
   ].join('\n');
 }
 
-const picture = (name: string) => `https://tmc.vastrelon.id/wp-content/uploads/${name}.jpg`;
+/** The feed's pictures, by file name under "/imagepublic/news/". */
+export const newsPictures = ['operasi.png', 'pahlawan.png'] as const;
 
-/** The feed the back end serves: one item without content, one without a date, one with an ISO date. */
-export const feedItems: FeedFixtureItem[] = [
-  {
-    title: 'Operasi Keselamatan Lalu Lintas Dimulai Pekan Ini',
-    pubDate: 'Wed, 16 Dec 2026 17:45:03 +0700',
-    content: `<p>Operasi keselamatan digelar di seluruh wilayah selama dua pekan.</p><img src="${picture('operasi')}" alt="Petugas di persimpangan"/><p>Pengendara diminta melengkapi surat kendaraan.</p>`,
-  },
-  {
-    title: 'Layanan SIM Keliling Hadir di Taman Kota',
-    pubDate: 'Tue, 15 Dec 2026 08:00:00 +0700',
-  },
-  {
-    title: 'Tips Berkendara Aman Saat Musim Hujan',
-    content: '<p>Periksa ban dan rem sebelum berangkat, dan nyalakan lampu saat hujan deras.</p>',
-  },
-  {
-    title: 'Rekayasa Lalu Lintas di Jalan Pahlawan',
-    pubDate: '2026-12-12T09:30:00+07:00',
-    content: `<p>Arus kendaraan dialihkan selama perbaikan jalan.</p><p><img src="${picture('pahlawan')}"/></p>`,
-  },
-  ...Array.from({ length: 8 }, (_, index) => ({
-    title: `Info Lalu Lintas Harian ${index + 1}`,
-    pubDate: `Fri, ${String(11 - index).padStart(2, '0')} Dec 2026 07:00:00 +0700`,
-    content: `<p>Kondisi lalu lintas hari ke-${index + 1} terpantau lancar.</p>`,
-  })),
-];
+export type NewsPicture = (typeof newsPictures)[number];
+
+/** A picture's address under the environment's image folder, which the app loads plain http from. */
+export const newsPictureAddress = (origin: string, file: NewsPicture) => `${origin}/imagepublic/news/${file}`;
+
+/**
+ * The feed the back end serves: one item without content, one without a date, one with an ISO date.
+ * Its pictures point at `origin`, the address the app reached the back end by.
+ */
+export function feedItems(origin: string): FeedFixtureItem[] {
+  const picture = (file: NewsPicture) => newsPictureAddress(origin, file);
+  return [
+    {
+      title: 'Operasi Keselamatan Lalu Lintas Dimulai Pekan Ini',
+      pubDate: 'Wed, 16 Dec 2026 17:45:03 +0700',
+      content: `<p>Operasi keselamatan digelar di seluruh wilayah selama dua pekan.</p><img src="${picture('operasi.png')}" alt="Petugas di persimpangan"/><p>Pengendara diminta melengkapi surat kendaraan.</p>`,
+    },
+    {
+      title: 'Layanan SIM Keliling Hadir di Taman Kota',
+      pubDate: 'Tue, 15 Dec 2026 08:00:00 +0700',
+    },
+    {
+      title: 'Tips Berkendara Aman Saat Musim Hujan',
+      content: '<p>Periksa ban dan rem sebelum berangkat, dan nyalakan lampu saat hujan deras.</p>',
+    },
+    {
+      title: 'Rekayasa Lalu Lintas di Jalan Pahlawan',
+      pubDate: '2026-12-12T09:30:00+07:00',
+      content: `<p>Arus kendaraan dialihkan selama perbaikan jalan.</p><p><img src="${picture('pahlawan.png')}"/></p>`,
+    },
+    ...Array.from({ length: 8 }, (_, index) => ({
+      title: `Info Lalu Lintas Harian ${index + 1}`,
+      pubDate: `Fri, ${String(11 - index).padStart(2, '0')} Dec 2026 07:00:00 +0700`,
+      content: `<p>Kondisi lalu lintas hari ke-${index + 1} terpantau lancar.</p>`,
+    })),
+  ];
+}
 
 /** Titles with characters outside ASCII, sent as Latin-1 bytes. */
 export const latin1FeedItems: FeedFixtureItem[] = [
@@ -88,12 +104,24 @@ export function setFeedReplyMode(backend: LocalBackend, mode: FeedReplyMode): vo
   modes.set(backend, mode);
 }
 
+// The browser and the tests name the back end's address in the Host header.
+const originOf = (request: BackendRequest, backend: LocalBackend) =>
+  /^[\w.:[\]-]+$/.test(request.headers.host ?? '') ? `http://${request.headers.host}` : backend.url;
+
+const pictureBytes = new Map<string, Buffer>();
+
+function newsPicture(file: string): Buffer | undefined {
+  if (!(newsPictures as readonly string[]).includes(file)) return undefined;
+  if (!pictureBytes.has(file)) pictureBytes.set(file, fs.readFileSync(path.join(__dirname, 'fixtures', `news_${file}`)));
+  return pictureBytes.get(file);
+}
+
 export function registerNewsRoutes(backend: LocalBackend): void {
-  const handler = () => {
+  const handler = (request: BackendRequest) => {
     const mode = modes.get(backend) ?? 'utf8';
     if (mode === 'utf8') {
       return {
-        bytes: Buffer.from(rssText(feedItems), 'utf8'),
+        bytes: Buffer.from(rssText(feedItems(originOf(request, backend))), 'utf8'),
         headers: { 'Content-Type': 'application/rss+xml; charset=UTF-8' },
       };
     }
@@ -104,4 +132,8 @@ export function registerNewsRoutes(backend: LocalBackend): void {
     };
   };
   backend.route('GET', '/feed/', handler);
+  backend.route('GET', '/imagepublic/news/:file', (request) => {
+    const bytes = newsPicture(request.params.file);
+    return bytes ? { bytes, headers: { 'Content-Type': 'image/png' } } : { status: 404, html: '<h1>Not found</h1>' };
+  });
 }

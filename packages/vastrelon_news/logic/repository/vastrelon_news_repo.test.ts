@@ -1,4 +1,4 @@
-import { registerNewsRoutes, setFeedReplyMode } from '../../../../test/backend/news_routes';
+import { newsPictures, registerNewsRoutes, setFeedReplyMode } from '../../../../test/backend/news_routes';
 import { LocalBackend } from '../../../../test/backend/server';
 import { NewsState } from '../../news_state';
 import { overrideNewsSettings } from '../../settings';
@@ -35,7 +35,7 @@ describe('getFeed over HTTP', () => {
     const [first, noContent, noDate, isoDate] = feed!.items;
     expect(first.title).toBe('Operasi Keselamatan Lalu Lintas Dimulai Pekan Ini');
     expect(first.pubDate?.formatDayMonthYear()).toBe('16 December 2026');
-    expect(first.content?.images).toEqual(['https://tmc.vastrelon.id/wp-content/uploads/operasi.jpg']);
+    expect(first.content?.images).toEqual([`${backend.url}/imagepublic/news/operasi.png`]);
     expect(noContent.content).toBeUndefined();
     expect(noDate.pubDate).toBeUndefined();
     expect(isoDate.pubDate?.toDate().toISOString()).toBe('2026-12-12T02:30:00.000Z');
@@ -44,6 +44,18 @@ describe('getFeed over HTTP', () => {
     const request = backend.lastRequest('/feed/');
     expect(request?.method).toBe('GET');
     expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it('points every picture at the back end, which serves it', async () => {
+    const feed = await new VastrelonNewsRepo().getFeed();
+    const pictures = feed!.items.flatMap((item) => item.content?.images ?? []);
+    expect(pictures.map((address) => address.split('/').pop())).toEqual([...newsPictures]);
+    for (const address of pictures) {
+      const reply = await fetch(address);
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect(Buffer.from(await reply.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    }
+    expect((await fetch(`${backend.url}/imagepublic/news/other.png`)).status).toBe(404);
   });
 
   it.each([
