@@ -1,6 +1,6 @@
 import React, { useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { DialogUtils, h, PageCarousel, VastrelonCore } from 'vastrelon_core';
+import { DialogUtils, fontFamilyFor, h, PageCarousel, VastrelonCore } from 'vastrelon_core';
 import { DocHolderWidget, type DigitalDocData } from 'vastrelon_digital_id';
 
 import { AppData } from '../../config/app_data';
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   list: { paddingHorizontal: 16, gap: 12 },
-  heading: { fontWeight: '700' },
+  heading: { fontWeight: '700', fontFamily: fontFamilyFor('700') },
   listCard: { alignItems: 'center' },
   addTile: {
     borderWidth: 2,

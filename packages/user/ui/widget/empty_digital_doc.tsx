@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { h, VastrelonCore } from 'vastrelon_core';
+import { fontFamilyFor, h, VastrelonCore } from 'vastrelon_core';
 
 import { assetImage } from '../helper/assets';
 import { cardHeight } from './card_size';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   texts: { gap: 2 },
   centred: { textAlign: 'center' },
   plus: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  plusText: { color: '#ffffff', fontSize: 24, lineHeight: 26, fontWeight: '700' },
+  plusText: { color: '#ffffff', fontSize: 24, lineHeight: 26, fontWeight: '700', fontFamily: fontFamilyFor('700') },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { h, Navigation, VastrelonCore } from 'vastrelon_core';
+import { fontFamilyFor, h, Navigation, VastrelonCore } from 'vastrelon_core';
 import { RenewalSimBinding } from 'vastrelon_perpanjangan';
 
 import { AppData } from '../../config/app_data';
@@ -110,7 +110,7 @@ export function RenewalRequirementsDialog(): React.JSX.Element {
 const styles = StyleSheet.create({
   card: { margin: 16, borderRadius: 8, overflow: 'hidden', alignSelf: 'stretch' },
   header: { paddingVertical: 14, paddingHorizontal: 16 },
-  bold: { fontWeight: '700' },
+  bold: { fontWeight: '700', fontFamily: fontFamilyFor('700') },
   centred: { textAlign: 'center' },
   list: { flex: 1 },
   listContent: { padding: 16, gap: 10 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { h, Navigation, ResponsiveGrid, VastrelonCore } from 'vastrelon_core';
+import { fontFamilyFor, h, Navigation, ResponsiveGrid, VastrelonCore } from 'vastrelon_core';
 
 import { assetImage } from '../helper/assets';
 import type { MenuData } from '../helper/menu_data';
@@ -66,7 +66,7 @@ export function VastrelonMenuBottomSheet({ sections }: { sections: readonly Menu
 
 const styles = StyleSheet.create({
   section: { marginBottom: 12 },
-  sectionTitle: { fontWeight: '700', marginBottom: 8 },
+  sectionTitle: { fontWeight: '700', fontFamily: fontFamilyFor('700'), marginBottom: 8 },
   entry: { alignItems: 'center', padding: 6, gap: 4 },
   centred: { textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { UserData, VastrelonAccount } from 'vastrelon_account';
-import { LocalStorage, Navigation } from 'vastrelon_core';
+import { coreFonts, fontFamilyFor, LocalStorage, Navigation } from 'vastrelon_core';
 import { VastrelonNews } from 'vastrelon_news';
 
 import { navigate, renderApp, stackNames } from '../../../../../test/render_app';
@@ -28,6 +28,13 @@ jest.mock('vastrelon_digital_id', () => ({
 
 const init = VastrelonNews.init as jest.Mock;
 const feed = (count: number) => ({ items: Array.from({ length: count }, (_, i) => ({ title: `${i + 1}` })) });
+// The rendered tree, as far as these checks read it.
+interface Node {
+  type: unknown;
+  props: Record<string, any>;
+  findAll(test: (node: Node) => boolean): Node[];
+}
+
 const newsCards = () => screen.queryAllByText(/^Kabar /).map((node) => node.props.children);
 
 const NotificationScreen = () => <Text>Notifikasi</Text>;
@@ -78,6 +85,14 @@ describe('the top bar', () => {
     expect(screen.queryByTestId('unverified-badge') !== null).toBe(badge);
   });
 
+  it('draws the badge\'s words in the app\'s semi-bold face', async () => {
+    await showTab({ NIKConfirmed: false });
+    const [text, ...others] = (screen.getByTestId('unverified-badge') as Node).findAll((node) => node.type === 'RNSVGText');
+    expect(others).toEqual([]);
+    const words = text.findAll((node) => node.type === 'RNSVGTSpan').map((span) => span.props.content);
+    expect([words.join(''), text.props.font.fontFamily]).toEqual(['Belum Terverifikasi', 'Hind_600SemiBold']);
+  });
+
   it('the bell opens the notifications, the avatar the profile', async () => {
     await showTab();
     await navigate(() => fireEvent.press(screen.getByTestId('home-bell')));
@@ -96,6 +111,21 @@ describe('the top bar', () => {
 });
 
 describe('the content', () => {
+  it('sets every text in a face of the app\'s font that matches its weight', async () => {
+    await showTab();
+    // The carousel, with the empty card's "+", draws once it knows its width.
+    await act(async () => {
+      fireEvent(screen.getByTestId('swipe-widget'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+    });
+    const texts = (screen.UNSAFE_root as Node).findAll((node) => node.type === 'Text' && !/^(Kabar|Memuat) /.test(String(node.props.children)));
+    expect(texts.map((node) => String(node.props.children))).toContain('+');
+    const off = texts
+      .map((node) => ({ text: String(node.props.children), style: StyleSheet.flatten(node.props.style) ?? {} }))
+      .filter(({ style }) => !(style.fontFamily in coreFonts) || style.fontFamily !== fontFamilyFor(style.fontWeight))
+      .map(({ text, style }) => `${text}: ${String(style.fontFamily)} ${String(style.fontWeight)}`);
+    expect(off).toEqual([]);
+  });
+
   it('draws the tiles with upper-case labels', async () => {
     await showTab();
     expect(['SIM', 'STNK', 'ETLE', 'ROVA'].map((label) => screen.queryByLabelText(label) !== null)).toEqual([true, true, true, true]);

@@ -1,13 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VastrelonAccount } from 'vastrelon_account';
-import { h, Navigation, OvalBackground, VastrelonCore } from 'vastrelon_core';
+import { fontFamilyFor, h, Navigation, OvalBackground, VastrelonCore } from 'vastrelon_core';
 import { CustomLoadingWidget, NewsWidget, VastrelonNews } from 'vastrelon_news';
 
 import { AppData } from '../../../config/app_data';
 import { Assets, assetImage } from '../../helper/assets';
 import { static_assets } from '../../helper/static_assets';
 import { DigitalDocSwipeWidget } from '../../widget/digital_doc_swipe_widget';
+import { UnverifiedBadge } from '../../widget/unverified_badge';
 import { VastrelonMenuWidget } from '../../widget/vastrelon_menu_widget';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -134,17 +135,7 @@ export function Hometab({ rebuild = 0 }: HometabProps): React.JSX.Element {
           <Text testID="home-greeting" style={[text.title, styles.light]} numberOfLines={1}>
             {greeting()}
           </Text>
-          {user?.NIKConfirmed !== true && (
-            <Image
-              testID="unverified-badge"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Belum terverifikasi"
-              source={assetImage(Assets.unverified)}
-              resizeMode="contain"
-              style={{ height: h(16), width: h(80) }}
-            />
-          )}
+          {user?.NIKConfirmed !== true && <UnverifiedBadge />}
         </View>
         <Pressable
           testID="home-bell"
@@ -177,7 +168,7 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   titleBlock: { flex: 1, gap: 2 },
   light: { color: '#ffffff' },
-  bold: { fontWeight: '700' },
+  bold: { fontWeight: '700', fontFamily: fontFamilyFor('700') },
   oval: { position: 'absolute', left: 0, right: 0, top: 0 },
   sectionHeader: {
     flexDirection: 'row',
