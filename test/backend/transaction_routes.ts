@@ -430,3 +430,37 @@ export function registerTransactionRoutes(backend: LocalBackend): TransactionBac
 
   return state;
 }
+
+/** Registration number of the n-th (from 1) application that `seedListApplications` adds. */
+export function listApplicationRegNo(n: number): string {
+  return `LIST-${String(n).padStart(5, '0')}`;
+}
+
+// Statuses of the in-progress list, so that every added application shows in "Sedang Proses".
+const listStatusIds = [1, 2, 3, 5, 6, 7, 12, 15, 16, 31, 32];
+
+/**
+ * Adds `count` applications in progress to the routes' list, for runs over a long list. They are
+ * older than every fixture and come in their number order ("LIST-00001" first), one minute apart.
+ */
+export function seedListApplications(backend: LocalBackend, count: number, now: number = Date.now()): void {
+  const start = now - 90 * day;
+  for (let n = 1; n <= count; n++) {
+    const at = localDateTime(new Date(start - n * minute));
+    const statusId = listStatusIds[n % listStatusIds.length];
+    const renewal = n % 2 === 0;
+    addApplication(backend, 'transactions', {
+      Id: 100_000 + n,
+      UserId: 1,
+      ApplicationType: renewal ? 'Renewal' : 'Register',
+      RegistrationNo: listApplicationRegNo(n),
+      ...(renewal ? { NoSimNasional: `1234-5678-${String(n).padStart(6, '0')}`, ShippingName: 'vastrelon' } : {}),
+      SimNasionalType: 'C',
+      Ktp: '3171012345678901',
+      CreatedDate: at,
+      UpdatedDate: at,
+      Status: statusRecord(statusId, at),
+      Histories: [history(n, 100_000 + n, statusId, at)],
+    });
+  }
+}

@@ -124,6 +124,8 @@ export const TransactionListPage = observer(function TransactionListPage({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.2}
+      // Five screens of rows on either side of the visible ones stay drawn (ten by default).
+      windowSize={11}
     />
   );
 });
