@@ -1,7 +1,9 @@
 // `npm run bench`: the app's web build against a blank Expo app built from the same installed
 // packages, loaded in one run, alternating, LOADS times each in fresh browser contexts. Prints the
-// medians of the first contentful paint, the initial JavaScript (raw and gzip) of both, the ratios,
-// and the size of every chunk loaded later. The app's build is the one of `npm start` (PORT).
+// medians of the first contentful paint and of the moment the first screen's own text is in the
+// page, the main-thread work until then, the initial JavaScript (raw and gzip) of both, the JavaScript
+// fetched until the first screen's text, the ratios, and the size of every chunk loaded later. The
+// app's build is the one of `npm start` (PORT).
 // Then the list run: the local back end seeded with BENCH_LIST_SIZES extra applications (default
 // 500,5000), the registered user signs in, opens "Transaksi" and scrolls the list to its end (at most
 // BENCH_LIST_SECONDS each, default 240); it prints how far it got, the dropped frames (frame
@@ -44,6 +46,8 @@ const LIST_SIZES = (process.env.BENCH_LIST_SIZES ?? '500,5000')
     return size;
   });
 const LIST_SECONDS = Number(process.env.BENCH_LIST_SECONDS ?? 240);
+// What the blank app's one screen shows.
+const BLANK_TEXT = 'Aplikasi kosong';
 const appDir = process.env.BENCH_BUILD_DIR ? path.resolve(projectRoot, process.env.BENCH_BUILD_DIR) : distDir;
 
 const blankEntry = `import { registerRootComponent } from 'expo';
@@ -96,18 +100,69 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** First contentful paint of one fresh load, in ms from the start of the navigation. */
-async function firstPaint(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<number> {
+interface LoadFigures {
+  /** First contentful paint, ms from the start of the navigation. */
+  paint: number;
+  /** When the first screen's own text was first in the page, ms from the start of the navigation. */
+  text: number;
+  /** Main-thread time until then (Chromium's counters), ms. */
+  script: number;
+  layout: number;
+  style: number;
+  /** The JavaScript files fetched until then, as their paths. */
+  scripts: string[];
+}
+
+// Installed before the page's own scripts: notes the moment the text first shows in the document.
+const textProbe = (text: string) => `(() => {
+  const seen = () => document.body && document.body.textContent.includes(${JSON.stringify(text)});
+  new MutationObserver((_, observer) => {
+    if (window.__firstText === undefined && seen()) {
+      window.__firstText = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+
+/** One fresh load: its first contentful paint, when its first screen's text shows, and the work until then. */
+async function firstPaint(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  url: string,
+  text: string,
+): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(textProbe(text));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'load' });
-    const paint = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+    const shown = await page.waitForFunction(
+      () => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        const first = (window as { __firstText?: number }).__firstText;
+        return paint !== undefined && first !== undefined ? { paint, text: first } : false;
+      },
       undefined,
       { polling: 100, timeout: 60000 },
     );
-    return (await paint.jsonValue()) as number;
+    const times = (await shown.jsonValue()) as { paint: number; text: number };
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    const metric = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+    const scripts = await page.evaluate((until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= until)
+        .map((entry) => new URL(entry.name).pathname),
+      times.text,
+    );
+    return {
+      ...times,
+      script: metric('ScriptDuration'),
+      layout: metric('LayoutDuration'),
+      style: metric('RecalcStyleDuration'),
+      scripts,
+    };
   } finally {
     await context.close();
   }
@@ -171,31 +226,56 @@ async function firstPaintRun(port: number): Promise<void> {
   registerAllRoutes(appServer);
   const blankServer = await LocalBackend.start({ staticDir: blankDist });
   const browser = await launchBrowser();
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
+  const appLoads: LoadFigures[] = [];
+  const blankLoads: LoadFigures[] = [];
+  const appUrl = `${appServer.url}/`;
+  const blankUrl = `${blankServer.url}/`;
   try {
     // A first load of each warms nothing but the browser itself; it is not counted.
-    await firstPaint(browser, `${blankServer.url}/`);
-    await firstPaint(browser, `${appServer.url}/`);
+    await firstPaint(browser, blankUrl, BLANK_TEXT);
+    await firstPaint(browser, appUrl, FIRST_SCREEN_TEXT);
     for (let i = 0; i < LOADS; i++) {
-      blankTimes.push(await firstPaint(browser, `${blankServer.url}/`));
-      appTimes.push(await firstPaint(browser, `${appServer.url}/`));
+      blankLoads.push(await firstPaint(browser, blankUrl, BLANK_TEXT));
+      appLoads.push(await firstPaint(browser, appUrl, FIRST_SCREEN_TEXT));
     }
   } finally {
     await browser.close();
     await appServer.close();
     await blankServer.close();
   }
-  const appMedian = median(appTimes);
-  const blankMedian = median(blankTimes);
   const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
+  const row = (title: string, loads: LoadFigures[], key: 'paint' | 'text' | 'script' | 'layout' | 'style') => {
+    const values = loads.map((load) => load[key]);
+    console.log(`  ${title.padEnd(6)} median ${median(values).toFixed(0)} ms  (${list(values)})`);
+    return median(values);
+  };
   console.log(`First contentful paint, ${LOADS} alternating loads each in Chromium:`);
-  console.log(`  app    median ${appMedian.toFixed(0)} ms  (${list(appTimes)})`);
-  console.log(`  blank  median ${blankMedian.toFixed(0)} ms  (${list(blankTimes)})`);
+  const appPaint = row('app', appLoads, 'paint');
+  const blankPaint = row('blank', blankLoads, 'paint');
+  console.log(`First screen's own text in the page ("${FIRST_SCREEN_TEXT}" / "${BLANK_TEXT}"):`);
+  const appText = row('app', appLoads, 'text');
+  const blankText = row('blank', blankLoads, 'text');
+  console.log('Main-thread work until that text (script / layout / style):');
+  for (const [title, loads] of [['app', appLoads], ['blank', blankLoads]] as const) {
+    const m = (key: 'script' | 'layout' | 'style') => median(loads.map((load) => load[key])).toFixed(0);
+    console.log(`  ${title.padEnd(6)} ${m('script')} / ${m('layout')} / ${m('style')} ms`);
+  }
+  const firstScreen = firstScreenScripts(appDir, appLoads[appLoads.length - 1]?.scripts ?? []);
+  const firstScreenBlank = firstScreenScripts(blankDist, blankLoads[blankLoads.length - 1]?.scripts ?? []);
+  printSizes('App, JavaScript fetched until the first screen\'s text', firstScreen);
   console.log('Ratios, app / blank:');
-  console.log(`  first contentful paint  ${(appMedian / blankMedian).toFixed(2)}x  (goal 1.3x)`);
-  console.log(`  initial JavaScript gzip ${(app.gzip / blank.gzip).toFixed(2)}x  (goal 2x)`);
+  console.log(`  first contentful paint  ${(appPaint / blankPaint).toFixed(2)}x  (goal 1.3x)`);
+  console.log(`  first screen's text     ${(appText / blankText).toFixed(2)}x  (goal 1.3x)`);
+  console.log(`  initial JavaScript gzip ${(app.gzip / blank.gzip).toFixed(2)}x`);
+  const gzipOf = (scripts: ScriptSize[]) => scripts.reduce((sum, s) => sum + s.gzip, 0);
+  console.log(`  first screen's JS gzip  ${(gzipOf(firstScreen) / gzipOf(firstScreenBlank)).toFixed(2)}x  (goal 2x)`);
   console.log(`  initial JavaScript raw  ${(app.raw / blank.raw).toFixed(2)}x`);
+}
+
+/** Sizes of the export's files among the fetched paths. */
+function firstScreenScripts(dist: string, fetched: string[]): ScriptSize[] {
+  const known = [...initialScripts(dist), ...otherScripts(dist)];
+  return known.filter((s) => fetched.some((p) => p.replace(/^\//, '') === s.file));
 }
 
 interface ListFigures {
