@@ -67,9 +67,13 @@ describe('a first-licence application', () => {
     await (await chooser).setFiles({ name: 'ktp.png', mimeType: 'image/png', buffer: profilePhotoPng });
     await page.getByTestId('upload-ktp').getByText('Ganti').waitFor();
     await screenshot(page, 'new_licence_step1_identity');
-    await page.getByRole('button', { name: 'Lanjut', exact: true }).click();
+    // A double tap while the identity check runs moves one step, not past the results.
+    await page.getByRole('button', { name: 'Lanjut', exact: true }).dblclick();
 
     // Step 2: both results.
+    await page.getByText('Hasil RIKKES Jasmani').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('satpas-location-tab').count()).toBe(0);
     await page.getByText('Hasil RIKKES Jasmani').waitFor();
     await page.getByText('Cek Kelengkapan Data').click();
     await page.getByTestId('result-rohani-mark-on').waitFor();
@@ -100,7 +104,7 @@ describe('a first-licence application', () => {
     await page.getByTestId('cost-total-value').getByText('Rp. 165.000').waitFor();
     expect(await page.getByTestId('cost-pnbp-value').innerText()).toBe('Rp. 150.000');
     await screenshot(page, 'new_licence_step5_summary');
-    await page.getByRole('button', { name: 'Simpan Data', exact: true }).click();
+    await page.getByRole('button', { name: 'Simpan Data', exact: true }).dblclick();
 
     // The gateway's stand-in page leads back to the app.
     const frame = page.frameLocator('iframe');
@@ -112,6 +116,9 @@ describe('a first-licence application', () => {
 
     const lookup = apiLog().find((request) => request.path.endsWith('/api/registration/get_ektp'))!;
     expect(lookup.bodyText).toBe(`nik=${pembuatanFixtures.nik}`);
+    // The double tap on "Simpan Data" registered and ordered once.
+    expect(apiLog().filter((request) => request.path === '/sim-applicant')).toHaveLength(1);
+    expect(apiLog().filter((request) => request.path === '/order-internasional-sim')).toHaveLength(1);
     const registration = backend().lastRequest('/sim-applicant')!;
     const fields = Object.fromEntries(registration.form!.fields);
     expect(fields).toMatchObject({
