@@ -95,4 +95,32 @@ describe('signing in as a returning user', () => {
     await app.page.getByText('Hi, Budi Santoso').waitFor();
     expect(backend().log.filter((request) => request.path === '/access/login/app')).toHaveLength(2);
   });
+
+  test('a forgotten PIN is reset by a voice code when the browser cannot send the keyword SMS', async () => {
+    await enterNumber(registered.phone.slice(2));
+    await typePin('000000');
+    await app.page.getByText('Lupa PIN', { exact: true }).click();
+
+    // The back end has begun a keyword reset; the web build has no SMS composer.
+    await app.page.getByText('Perangkat Anda tidak dapat mengirim SMS').waitFor();
+    await screenshot(app.page, 'sign_in_reset_without_sms');
+    await app.page.getByText('Ya, Lanjutkan', { exact: true }).click();
+
+    await app.page.getByText(/melalui Pesan Suara/).first().waitFor();
+    await app.page.getByTestId('otp-code-field').last().fill(accountFixtures.otpCode);
+    await app.page.getByText(/Buat PIN Baru Anda/).first().waitFor();
+    const pressDigits = async (digits: string) => {
+      for (const digit of digits) await app.page.getByRole('button', { name: digit, exact: true }).last().click();
+    };
+    await pressDigits('975310');
+    await app.page.getByText(/Konfirmasi Ulang PIN Anda/).first().waitFor();
+    await pressDigits('975310');
+
+    // Nobody was signed in: the new PIN signs the user in.
+    await app.page.getByText('Hi, Budi Santoso').waitFor();
+    const starts = backend().log.filter((request) => request.path === '/access/forgot-pin/initial');
+    expect(starts.map((request) => request.form!.fields.find(([name]) => name === 'Type')?.[1])).toEqual(['jatis', 'voice']);
+    expect(backend().lastRequest('/access/login/app')!.form!.fields).toContainEqual(['Pin', '975310']);
+    expect(pageErrors(app.page).map((error) => error.message)).toEqual([]);
+  });
 });
