@@ -79,6 +79,19 @@ describe('main popup', () => {
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 
+  it('a double tap on a button that goes back closes the popup only, not the screen beneath', async () => {
+    await navigate(() => Navigation.push('ProfileScreen'));
+    await openAndTrack(() =>
+      DialogUtils.showMainPopup({ title: 'Gagal', mainButtonText: 'Tutup', mainButtonFunction: () => Navigation.back() }),
+    );
+    await navigate(() => {
+      const close = screen.getByText('Tutup');
+      fireEvent.press(close);
+      fireEvent.press(close);
+    });
+    expect(stackNames()).toEqual(['HomeScreen', 'ProfileScreen']);
+  });
+
   it.each([
     ['the back key', () => pressSystemBack()],
     ['a reset of the stack', () => navigate(() => Navigation.reset('ProfileScreen'))],

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigation, navigationRef, routePropsOf } from './navigation';
+import { overlayGate, OverlayGateContext, type OverlayGate } from './overlay_gate';
 import { POPUP_ROUTE, SHEET_ROUTE, type OverlayProps, type OverlayRender } from './overlay_names';
 
 export { POPUP_ROUTE, SHEET_ROUTE, type OverlayRender } from './overlay_names';
@@ -80,31 +81,45 @@ function useCloseOnce(navigation: OverlayRouteProps['navigation'], dismissible: 
   };
 }
 
+/** The gate of this overlay's buttons: they act while it is the top route, once per moment. */
+function useGate(route: RouteProp<ParamListBase>): OverlayGate {
+  const [gate] = useState(() =>
+    overlayGate(() => {
+      const top = topRouteKey();
+      return top === undefined || top === route.key;
+    }),
+  );
+  return gate;
+}
+
 // Content swallows its own touches so that only taps beside it reach the barrier.
 const claimTouch = () => true;
 
 function PopupRoute({ navigation, route }: OverlayRouteProps): React.JSX.Element {
   const { render, dismissible } = useOverlayProps(route);
   const close = useCloseOnce(navigation, dismissible !== false);
+  const gate = useGate(route);
   return (
-    <View style={[styles.fill, { backgroundColor: BARRIER_COLOR }]}>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.popupScroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable
-          testID="core-popup-barrier"
-          accessibilityLabel={dismissible !== false ? 'Tutup' : undefined}
-          onPress={close}
-          style={styles.popupBarrier}
+    <OverlayGateContext.Provider value={gate}>
+      <View style={[styles.fill, { backgroundColor: BARRIER_COLOR }]}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.popupScroll}
+          keyboardShouldPersistTaps="handled"
         >
-          <View testID="core-popup" onStartShouldSetResponder={claimTouch} style={styles.popupBody}>
-            {render?.()}
-          </View>
-        </Pressable>
-      </ScrollView>
-    </View>
+          <Pressable
+            testID="core-popup-barrier"
+            accessibilityLabel={dismissible !== false ? 'Tutup' : undefined}
+            onPress={close}
+            style={styles.popupBarrier}
+          >
+            <View testID="core-popup" onStartShouldSetResponder={claimTouch} style={styles.popupBody}>
+              {render?.()}
+            </View>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </OverlayGateContext.Provider>
   );
 }
 
@@ -116,6 +131,7 @@ function SheetRoute({ navigation, route }: OverlayRouteProps): React.JSX.Element
   const { render } = props;
   const dismissible = props.dismissible !== false;
   const close = useCloseOnce(navigation, dismissible);
+  const gate = useGate(route);
   const [offset] = useState(() => new Animated.Value(600));
 
   useEffect(() => {
@@ -139,25 +155,27 @@ function SheetRoute({ navigation, route }: OverlayRouteProps): React.JSX.Element
   );
 
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="core-sheet-barrier"
-        accessibilityLabel={dismissible ? 'Tutup' : undefined}
-        onPress={close}
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
-      />
-      <View pointerEvents="box-none" style={styles.sheetColumn}>
-        <Animated.View
-          testID="core-sheet"
-          {...pan.panHandlers}
-          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
-        >
-          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-            {render?.()}
-          </ScrollView>
-        </Animated.View>
+    <OverlayGateContext.Provider value={gate}>
+      <View style={styles.fill}>
+        <Pressable
+          testID="core-sheet-barrier"
+          accessibilityLabel={dismissible ? 'Tutup' : undefined}
+          onPress={close}
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        />
+        <View pointerEvents="box-none" style={styles.sheetColumn}>
+          <Animated.View
+            testID="core-sheet"
+            {...pan.panHandlers}
+            style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          >
+            <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+              {render?.()}
+            </ScrollView>
+          </Animated.View>
+        </View>
       </View>
-    </View>
+    </OverlayGateContext.Provider>
   );
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VastrelonCore } from '../../vastrelon_core';
+import { useOverlayGate } from '../navigation/overlay_gate';
 import { h } from '../helper/screen_utils';
 import { TextStyleUtils } from '../helper/text_style_utils';
 
@@ -39,11 +40,15 @@ export function FlatButton({
   testID,
   padded = false,
 }: MainButtonProps & { color: string; textColor: string; padded?: boolean }): React.JSX.Element {
+  const gate = useOverlayGate();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => pressWithKeyboardDismissed(onPressed)}
+      onPress={() => {
+        if (gate && !gate.allow()) return;
+        pressWithKeyboardDismissed(onPressed);
+      }}
       style={[styles.button, padded && styles.padded, { backgroundColor: color, borderRadius: radius }]}
     >
       <View style={[styles.content, { height: h(40) }]}>
