@@ -34,3 +34,7 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// Every Modal mounts React Native's in-app log container, whose own timer redraws it a moment later,
+// outside the test's act(); the log box is off in tests, so the container is left out.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({ __esModule: true, default: () => null }));

@@ -99,7 +99,10 @@ describe('the carousel', () => {
     await show(Carousel);
     await navigate(() => fireEvent.press(screen.getByTestId('empty-digital-doc-add')));
     expect(stackNames()).toEqual(['Screen', 'AddDigitalSIMScreen']);
-    AppData.simData = [licence('NEW-1')];
+    // Saved while the add screen is on top: the widget below redraws.
+    await act(async () => {
+      AppData.simData = [licence('NEW-1')];
+    });
     await navigate(() => Navigation.back());
     expect(cards()).toEqual(['Kartu NEW-1']);
   });

@@ -28,6 +28,8 @@ describe('lazy routes', () => {
   });
 
   test('a chunk that fails shows a popup whose retry fetches it again', async () => {
+    // React reports the error its boundary caught; here it is expected.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest
       .fn<Promise<React.ComponentType<any>>, []>()
       .mockRejectedValueOnce(new Error('Loading module failed'))
@@ -42,6 +44,8 @@ describe('lazy routes', () => {
     expect(await screen.findByText('Nanti lagi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     expect(stackNames()).toEqual(['StartScreen', 'LaterScreen']);
+    expect(error.mock.calls.flat().filter((arg) => arg instanceof Error).map((arg) => (arg as Error).name)).toEqual(['ChunkLoadError']);
+    error.mockRestore();
   });
 
   test('a fault of the loaded screen itself is not taken for a failed chunk', async () => {

@@ -193,11 +193,13 @@ describe('the identity step in the wizard', () => {
 
     await navigate(() => fireEvent.press(screen.getByTestId('sim-option-C')));
     await navigate(() => fireEvent.changeText(screen.getByTestId('identity-sim-no-input'), f.sim.due));
-    runInAction(() => {
-      for (const key of ['ktpFileUpload', 'simFileUpload', 'signatureFileUpload', 'pasPhotoFileUpload'] as const) {
-        renewal[key] = new FileUploadResult('foto.jpg', '/9j/AA==');
-      }
-    });
+    await navigate(() =>
+      runInAction(() => {
+        for (const key of ['ktpFileUpload', 'simFileUpload', 'signatureFileUpload', 'pasPhotoFileUpload'] as const) {
+          renewal[key] = new FileUploadResult('foto.jpg', '/9j/AA==');
+        }
+      }),
+    );
     await navigate(() => fireEvent.press(screen.getByTestId('renewal-forward')));
     expect(await screen.findByTestId('identity-review')).toBeTruthy();
     expect(screen.getByText('Simpan Data')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 import { ControllerRegistry, FileUploadResult, Navigation, useBackHandler, VastrelonCore } from 'vastrelon_core';
@@ -7,8 +7,10 @@ import { perpanjanganFixtures as f } from '../../../../../test/backend/perpanjan
 import { registerTransactionRoutes } from '../../../../../test/backend/transaction_routes';
 import { navigate, pressSystemBack, renderApp, stackNames } from '../../../../../test/render_app';
 import { RenewalSimBinding } from '../../../binding/renewal_sim_binding';
+import { BankController } from '../../../logic/controller/bank_controller';
 import { HelperController } from '../../../logic/controller/helper_controller';
 import { RenewalSimController } from '../../../logic/controller/renewal_sim_controller';
+import { SatpasLocationController } from '../../../logic/controller/satpas_location_controller';
 import { ShipmentRateController } from '../../../logic/controller/shipment_rate_controller';
 import { CardOptionItemClass, MasterDocData } from '../../../logic/model/master_doc_data';
 import { RenewalReq } from '../../../logic/model/renewal_sim/renewal_req';
@@ -65,13 +67,16 @@ const forward = () => navigate(() => fireEvent.press(screen.getByTestId('renewal
 
 function fillRegistration(renewal: RenewalSimController, simNo: string, feeCode = 'SIMC-EXT') {
   const row = new MasterDocData({ Id: 11, FeeCode: feeCode, FeeAmount: '75000', AdminAmount: '5000', PackagingAmount: '10000', SimType: 'C' });
-  renewal.simOptionSelected(new CardOptionItemClass({ Title: 'SIM C', Value: row }));
-  renewal.masterDocData = row;
-  renewal.noSimNasional = simNo;
-  renewal.ktp = f.nik;
-  for (const key of ['ktpFileUpload', 'simFileUpload', 'signatureFileUpload', 'pasPhotoFileUpload'] as const) {
-    renewal[key] = new FileUploadResult('foto.jpg', '/9j/AA==');
-  }
+  // The shown step redraws with what is filled in.
+  act(() => {
+    renewal.simOptionSelected(new CardOptionItemClass({ Title: 'SIM C', Value: row }));
+    renewal.masterDocData = row;
+    renewal.noSimNasional = simNo;
+    renewal.ktp = f.nik;
+    for (const key of ['ktpFileUpload', 'simFileUpload', 'signatureFileUpload', 'pasPhotoFileUpload'] as const) {
+      renewal[key] = new FileUploadResult('foto.jpg', '/9j/AA==');
+    }
+  });
 }
 
 describe('RenewalSimScreen', () => {
@@ -162,6 +167,8 @@ describe('RenewalSimScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('test-item-done')).toHaveLength(2));
     await forward();
     expect(ControllerRegistry.find(HelperController).tabIndex).toBe(2);
+    // The office step loads its list as it opens.
+    await waitFor(() => expect(ControllerRegistry.find(SatpasLocationController).satpasList.length).toBeGreaterThan(0));
   });
 
   test('step 4 with the post option open and its form incomplete is refused', async () => {
@@ -202,6 +209,8 @@ describe('RenewalSimScreen', () => {
     expect(screen.getByText('Kode SATPAS')).toBeTruthy();
     await forward();
     expect(helper.tabIndex).toBe(3);
+    // The account step loads the banks as it opens.
+    await waitFor(() => expect(ControllerRegistry.find(BankController).bankList.length).toBeGreaterThan(0));
   });
 
   test('step 2 resumed: the saved office and its region come back', async () => {
@@ -293,7 +302,7 @@ describe('RenewalSimScreen', () => {
     async function submitAt5(simNo: string, feeCode?: string) {
       const { renewal } = await openWizard({ initialIndex: 5 });
       fillRegistration(renewal, simNo, feeCode);
-      renewal.shippingName('vastrelon', 'Ambil Sendiri');
+      act(() => renewal.shippingName('vastrelon', 'Ambil Sendiri'));
       expect(screen.getByText('Simpan Data')).toBeTruthy();
       await forward();
       return renewal;
@@ -337,7 +346,7 @@ describe('RenewalSimScreen', () => {
     test('a second press while the submission runs sends one application', async () => {
       const { renewal } = await openWizard({ initialIndex: 5 });
       fillRegistration(renewal, f.sim.due);
-      renewal.shippingName('vastrelon', 'Ambil Sendiri');
+      act(() => renewal.shippingName('vastrelon', 'Ambil Sendiri'));
       await navigate(() => {
         fireEvent.press(screen.getByTestId('renewal-forward'));
         fireEvent.press(screen.getByTestId('renewal-forward'));
@@ -385,7 +394,8 @@ describe('RenewalSimScreen', () => {
       fireEvent.press(screen.getByTestId('shipment-type'));
     });
     await screen.findByTestId('rate-sheet', {}, { timeout: 5000 });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Room for a second request to show up, with the form redrawing as its first reply lands.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(env.backend.log.filter((r) => r.path === '/shipment/calculate')).toHaveLength(1);
     expect(stackNames().filter((name) => name === 'CoreSheet')).toHaveLength(1);
     expect(screen.getAllByTestId(`image:${Assets.icPosIndo3x}`)).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ControllerRegistry, TextFieldController } from 'vastrelon_core';
 
@@ -74,6 +74,13 @@ describe('choosing a delivery method', () => {
 });
 
 describe('the step on screen', () => {
+  // The rows' chevrons fade on fake timers, run to their end while the tab is still shown.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
   test('post is offered only by an office that ships; a chosen row brings the rows back when tapped', () => {
     setUp(0);
     const first = render(<ShippingMethodTab />);
@@ -94,6 +101,14 @@ describe('the step on screen', () => {
     fireEvent.press(screen.getByLabelText('Diwakilkan'));
     expect(screen.getByLabelText('Ambil Sendiri')).toBeTruthy();
     expect(c.renewal.data.IsRepresentedExpanded).toBe(true);
+  });
+
+  test('a row\'s chevron fades when its choice changes, and a row drawn as it is starts no frames', () => {
+    setUp(1);
+    render(<ShippingMethodTab />);
+    expect(jest.getTimerCount()).toBe(0);
+    fireEvent.press(screen.getByLabelText('Diwakilkan'));
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
   });
 
   test('the post form keeps a typed recipient number and takes the applicant\'s only when empty', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ControllerRegistry, fontFamilyFor, MainTextField, TextFieldController } from 'vastrelon_core';
@@ -34,7 +34,11 @@ function Chevron({ down, color }: { down: boolean; color: string }): React.JSX.E
 export function ListItemShippingCollection({ title, description, image, isSelected, onTap }: ListItemShippingCollectionProps): React.JSX.Element {
   const theme = VastrelonPerpanjangan.theme;
   const [fade] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const shown = useRef(isSelected);
   useEffect(() => {
+    // Fades only on a change: a row drawn as it already is starts no frames.
+    if (shown.current === isSelected) return;
+    shown.current = isSelected;
     Animated.timing(fade, { toValue: isSelected ? 1 : 0, duration: 250, useNativeDriver: false }).start();
   }, [fade, isSelected]);
   return (
