@@ -31,7 +31,9 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A feature's door fetches its screens with import(), and they read the feature's
+      // configuration class: such a loop runs nothing at load time, so only static loops count.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'no-restricted-imports': [
         'error',
         {

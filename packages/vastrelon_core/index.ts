@@ -87,3 +87,5 @@ export {
   type PaymentGatewaySettings,
   type PaymentPageHandling,
 } from './ui/widget/web_view/payment_page';
+export { door, type Door } from './logic/helper/door';
+export { doorWidget } from './ui/widget/door_widget';

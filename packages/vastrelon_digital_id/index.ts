@@ -1,5 +1,6 @@
 // The public surface of the licence wallet.
 export { digitalIdRoutes } from './routes';
+export { walletDoor, loadWallet, LazyDocHolderWidget, LazyMainDropDownField } from './door';
 export { VastrelonDigitalId, ApiPath, type NewSIMEnrolledCallback } from './vastrelon_digital_id';
 export {
   DigitalDocData,

@@ -1,6 +1,6 @@
 import { ScreenUtils, VastrelonCore, type AppTheme } from 'vastrelon_core';
 
-import { DigitalDocController } from './logic/controller/digital_doc_controller';
+import { digitalDocControllerType } from './door';
 import type { DigitalDocData } from './logic/model/digital_doc_data';
 import { walletState, type NewSIMEnrolledCallback } from './wallet_state';
 
@@ -62,6 +62,7 @@ export class VastrelonDigitalId {
     walletState.existingData = existingData;
     walletState.reported = new Map();
     theme();
+    const DigitalDocController = await digitalDocControllerType();
     await new DigitalDocController().checkDigitalID();
   }
 }

@@ -1,5 +1,6 @@
 // The public surface of the news feed.
 export { newsRoutes } from './routes';
+export { newsDoor, loadNews } from './door';
 export { VastrelonNews } from './vastrelon_news';
 export { VastrelonNewsController } from './logic/controller/vastrelon_news_controller';
 export { VastrelonNewsRepo, FeedFetchError } from './logic/repository/vastrelon_news_repo';

@@ -1,9 +1,10 @@
 import { lazyScreen, type RouteTable } from 'vastrelon_core';
 
-/** This module's screens by route name; each entry is a `lazyScreen`, so its code loads on first opening. */
+import { loadNews } from './door';
+
+/** This module's screens by route name, fetched on first opening. */
 export const newsRoutes: RouteTable = {
-  VastrelonNewsListScreen: lazyScreen(() =>
-    import('./ui/screen/vastrelon_news_list_screen').then((m) => m.VastrelonNewsListScreen),
-  ),
+  VastrelonNewsListScreen: lazyScreen(() => loadNews().then((m) => m.VastrelonNewsListScreen)),
+  // The article page has a part of its own: it brings the HTML renderer and the media players.
   HtmlPage: lazyScreen(() => import('./ui/pages/html_page').then((m) => m.HtmlPage)),
 };

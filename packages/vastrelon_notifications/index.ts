@@ -2,6 +2,7 @@
 import { defineBackgroundNotificationTask } from './logic/helper/background_task';
 
 export { notificationRoutes } from './routes';
+export { notificationsDoor, loadNotifications } from './door';
 export { VastrelonNotifications } from './vastrelon_notifications';
 export { NotifModel, NotifModelReadError, notifDateTimeText, type NotifModelJson } from './logic/model/notif_model';
 export { FCMController } from './logic/controller/fcm_controller';

@@ -1,6 +1,8 @@
 import { lazyScreen, type RouteTable } from 'vastrelon_core';
 
-/** This module's screens by route name; each entry is a `lazyScreen`, so its code loads on first opening. */
+import { loadNotifications } from './door';
+
+/** This module's screens by route name, fetched through the module's door at first opening. */
 export const notificationRoutes: RouteTable = {
-  NotificationScreen: lazyScreen(() => import('./ui/screen/notification_screen').then((m) => m.NotificationScreen)),
+  NotificationScreen: lazyScreen(() => loadNotifications().then((m) => m.NotificationScreen)),
 };

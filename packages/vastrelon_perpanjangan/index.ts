@@ -1,5 +1,6 @@
 // The public surface of the licence renewal.
 export { perpanjanganRoutes } from './routes';
+export { renewalDoor, loadRenewal } from './door';
 export { VastrelonPerpanjangan, type OnMoveToNewPage } from './vastrelon_perpanjangan';
 export { UserData } from './logic/model/user_data';
 export { RenewalReq, ContinueRenewal } from './logic/model/renewal_sim/renewal_req';

@@ -1,5 +1,6 @@
 // The public surface of the transactions.
 export { transactionRoutes } from './routes';
+export { transactionsDoor, loadTransactions, registeredTransactionController, removeTransactionController } from './door';
 export { VastrelonTransactions, Assets } from './vastrelon_transactions';
 export type { SavedCreateSimSession, SavedRenewal, StoredDigitalSim } from './logic/model/neighbour_records';
 export {

@@ -1,5 +1,6 @@
 import { VastrelonCore, type AppTheme } from 'vastrelon_core';
 
+import { loadTransactions } from './door';
 import { ratedAppSink } from './logic/helper/rated_app_sink';
 import type { SavedCreateSimSession, SavedRenewal, StoredDigitalSim } from './logic/model/neighbour_records';
 
@@ -33,8 +34,9 @@ export class VastrelonTransactions {
 
   /** Shows the store-review prompt and returns at once. */
   static openRatingAppPopup(): void {
-    void import('./ui/widget/app_review_popup_widget').then(({ AppReviewPopupWidget }) =>
-      AppReviewPopupWidget.showRatingPopup(),
+    loadTransactions().then(
+      ({ AppReviewPopupWidget }) => AppReviewPopupWidget.showRatingPopup(),
+      () => undefined, // its code could not be fetched: no prompt this time
     );
   }
 }

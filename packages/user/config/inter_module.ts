@@ -20,7 +20,7 @@ import { VastrelonDigitalId, type DigitalDocData } from 'vastrelon_digital_id';
 import { VastrelonNotifications, type NotifModel } from 'vastrelon_notifications';
 import { VastrelonPembuatan, type CreateSimSession } from 'vastrelon_pembuatan';
 import { ContinueRenewal, VastrelonPerpanjangan, type RenewalReq } from 'vastrelon_perpanjangan';
-import { TransactionController, VastrelonTransactions } from 'vastrelon_transactions';
+import { loadTransactions, removeTransactionController, VastrelonTransactions } from 'vastrelon_transactions';
 import { VUtilsUser } from 'VUtilsUser';
 
 import { AppData } from './app_data';
@@ -133,6 +133,9 @@ export class InterModule {
 
   private static async sessionStart(): Promise<void> {
     const walletUser = AppData.userData;
+    // The list controller's code is fetched while the wallet synchronises.
+    const transactions = loadTransactions();
+    transactions.catch(() => undefined);
     await VastrelonDigitalId.init(
       AppData.simData,
       walletUser?.NIK ?? '',
@@ -142,6 +145,7 @@ export class InterModule {
 
     InterModule.handOverToTransactions();
 
+    const { TransactionController } = await transactions;
     const controller = currentRouteContains('TransactionScreen')
       ? ControllerRegistry.find(TransactionController)
       : ControllerRegistry.put(new TransactionController());
@@ -306,7 +310,7 @@ export class InterModule {
     VastrelonNotifications.notifications = [];
     FaceMatchMobile.userToken = undefined;
     // The lists and the profile form's texts are this user's; the next session registers its own.
-    ControllerRegistry.remove(TransactionController);
+    removeTransactionController();
     ControllerRegistry.remove(EditProfileController);
     if (ControllerRegistry.isRegistered(PinController)) {
       // The PIN controller lives on for the PIN reset; the typed PINs of a change do not.

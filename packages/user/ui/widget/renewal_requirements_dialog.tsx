@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontFamilyFor, h, Navigation, VastrelonCore } from 'vastrelon_core';
-import { RenewalSimBinding } from 'vastrelon_perpanjangan';
 
 import { AppData } from '../../config/app_data';
 import { shellSettings } from '../../settings';
@@ -64,7 +63,8 @@ export function RenewalRequirementsDialog(): React.JSX.Element {
   const { colors, text } = VastrelonCore.theme;
   const medicalSite = shellSettings().medicalCheckSiteUrl;
   const proceed = () => {
-    void Navigation.replace('RenewalSimScreen', { simData: AppData.simData }, { binding: new RenewalSimBinding() });
+    // The wizard binds its own controllers: they come with its code, behind the renewal's door.
+    void Navigation.replace('RenewalSimScreen', { simData: AppData.simData });
   };
   return (
     <View testID="renewal-requirements" style={[styles.card, { height: h(450), backgroundColor: colors.background }]}>

@@ -1,6 +1,7 @@
 import { BaseController } from 'vastrelon_core';
 import { VUtilsUser } from 'VUtilsUser';
 
+import { walletParts } from '../../door';
 import { heldRecord, reportRecord, walletState } from '../../wallet_state';
 import { initializeModule, reselectModule, withKeyStore, withNativeTimeout } from '../helper/activation_queue';
 import { DigitalDocData } from '../model/digital_doc_data';
@@ -267,3 +268,6 @@ export class DigitalDocController extends BaseController {
     return restored ? { record: restored, message: '' } : { message: newLicenceRestoredLaterMessage };
   }
 }
+
+// The wallet's light files (the card, the module's start) reach the controller through this.
+walletParts.DigitalDocController = DigitalDocController;

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { ControllerRegistry, Navigation } from 'vastrelon_core';
-import { TransactionController } from 'vastrelon_transactions';
+import { Navigation } from 'vastrelon_core';
+import { registeredTransactionController } from 'vastrelon_transactions';
 
+import { loadNotifications } from '../../door';
 import { NotificationPlugin } from '../helper/notification_plugin';
 import { NotificationPlatformSlot, type PushMessage } from '../helper/push_layer';
 import { NotifModel } from '../model/notif_model';
-import { showPaymentSuccessPopup } from '../../ui/widget/payment_success_popup';
 import type { NotificationContext } from './notification_context';
 import { NotificationState, uiContext } from './notification_state';
 
@@ -90,15 +90,18 @@ export class FCMController {
   /** A payment message opens the payment-success popup; nothing waits for it. */
   onHandleStatusNotification(model: NotifModel): void {
     if (model.status !== '2') return;
-    void showPaymentSuccessPopup();
+    loadNotifications().then(
+      ({ showPaymentSuccessPopup }) => void showPaymentSuccessPopup(),
+      () => undefined, // its code could not be fetched: the list still has the message
+    );
   }
 
   /** While the transaction screen is on top, restarts both its lists, then the in-progress list. */
   async onTransactionRefresh(): Promise<void> {
     if (!this.context.hasScreen) return;
     if (!(Navigation.currentRouteName() ?? '').includes('TransactionScreen')) return;
-    if (!ControllerRegistry.isRegistered(TransactionController)) return;
-    const controller = ControllerRegistry.find(TransactionController);
+    const controller = registeredTransactionController();
+    if (!controller) return;
     await controller.onRefresh(0);
     await controller.onRefresh(1);
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseController, ControllerRegistry, FileUploadResult, RegexRule } from 'vastrelon_core';
-import { RegisterDigitalDocController } from 'vastrelon_digital_id';
+import { walletDoor, type RegisterDigitalDocController } from 'vastrelon_digital_id';
 import { RiwayatTransaksiRepo } from 'vastrelon_transactions';
 
 import { duplicateStatusIds } from '../helper/constants';
@@ -102,6 +102,8 @@ export class RenewalSimController extends BaseController {
 
   private readonly helperOverride: HelperController | undefined;
   private readonly makeEnrolment: () => EnrolmentController;
+  /** The wallet's own enrolment controller, reached through the wallet's door. */
+  private readonly walletEnrolment: boolean;
   private readonly enrolmentPauseMs: number;
   private enrolment: RegisterDigitalDocController | undefined;
   private readonly transactions: RiwayatTransaksiRepo;
@@ -114,6 +116,9 @@ export class RenewalSimController extends BaseController {
     this.repo = options.repo ?? new PerpanjanganRepo();
     this.helperOverride = options.helper;
     this.makeEnrolment = options.makeEnrolment ?? (() => this.registeredEnrolment());
+    this.walletEnrolment = options.makeEnrolment === undefined;
+    // Fetched with the wizard, so the submission does not wait for it.
+    if (this.walletEnrolment) walletDoor.load().catch(() => undefined);
     this.enrolmentPauseMs = options.enrolmentPauseMs ?? 2000;
     this.transactions = options.transactions ?? new RiwayatTransaksiRepo();
     makeObservable<RenewalSimController, 'apply' | 'store'>(this, {
@@ -182,7 +187,8 @@ export class RenewalSimController extends BaseController {
   /** The controller's other text setters are removed with the wizard; so is its enrolment. */
   onClose(): void {
     this.closed = true;
-    if (this.enrolment) ControllerRegistry.remove(RegisterDigitalDocController, this.enrolment);
+    const wallet = walletDoor.loaded;
+    if (this.enrolment && wallet) ControllerRegistry.remove(wallet.RegisterDigitalDocController, this.enrolment);
     this.enrolment = undefined;
   }
 
@@ -1036,7 +1042,9 @@ export class RenewalSimController extends BaseController {
   }
 
   private registeredEnrolment(): RegisterDigitalDocController {
-    const made = new RegisterDigitalDocController();
+    const wallet = walletDoor.loaded;
+    if (!wallet) throw new Error('The wallet is not loaded');
+    const made = new wallet.RegisterDigitalDocController();
     if (ControllerRegistry.put(made) === made) this.enrolment = made;
     return made;
   }
@@ -1047,8 +1055,10 @@ export class RenewalSimController extends BaseController {
     const userid = VastrelonPerpanjangan.userData?.Id?.toString();
     let enrolment: EnrolmentController;
     try {
+      if (this.walletEnrolment) await walletDoor.load();
       enrolment = this.makeEnrolment();
     } catch {
+      // Neither the wallet's code nor an enrolment: the application still goes.
       return;
     }
     // Known at submission: a polling enrolment may fail long after, with another draft open.

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { MainDropDownField as WalletDropDownField, type MainDropDownFieldProps as WalletProps } from 'vastrelon_digital_id';
+import { LazyMainDropDownField as WalletDropDownField, type MainDropDownFieldProps as WalletProps } from 'vastrelon_digital_id';
 
 import { VastrelonPerpanjangan } from '../../vastrelon_perpanjangan';
 

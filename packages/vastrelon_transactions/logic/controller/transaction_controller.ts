@@ -5,6 +5,7 @@ import type { BookingManagerData } from '../model/practical_test_booking/booking
 import { hasText } from '../model/json_record';
 import type { TransactionData } from '../model/transaction/transaction_data';
 import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
+import { listControllerSlot } from '../../door';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 
 /** Status ids of the in-progress list, in the order they are sent. */
@@ -264,3 +265,6 @@ export class TransactionController extends BaseController {
     });
   }
 }
+
+// The module's light surface finds the registered list controller by this class.
+listControllerSlot.type = TransactionController;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DocHolderWidget } from 'vastrelon_digital_id';
+import { LazyDocHolderWidget as DocHolderWidget } from 'vastrelon_digital_id';
 import {
   ControllerRegistry,
   DialogUtils,

@@ -3,7 +3,6 @@ import { BackHandler, Image, Keyboard, Platform, Pressable, StyleSheet, Text, Vi
 import { VastrelonAccount } from 'vastrelon_account';
 import {
   Assets as CoreAssets,
-  ControllerRegistry,
   DialogUtils,
   fontFamilyFor,
   h,
@@ -12,7 +11,7 @@ import {
   useBackHandler,
   VastrelonCore,
 } from 'vastrelon_core';
-import { TransactionController, VastrelonTransactions } from 'vastrelon_transactions';
+import { registeredTransactionController, VastrelonTransactions, type TransactionController } from 'vastrelon_transactions';
 
 import { AppData } from '../../../config/app_data';
 import { Assets, assetImage } from '../../helper/assets';
@@ -70,11 +69,12 @@ export function startHomeTimers(): void {
     if (user && (user.NIK == null || user.Fullname == null || user.Email == null || user.Phone == null)) {
       showCompleteProfilePrompt();
     }
-    if (!ControllerRegistry.isRegistered(TransactionController)) return;
+    if (!registeredTransactionController()) return;
     setTimeout(() => {
-      if (!stillSignedIn(token) || !ControllerRegistry.isRegistered(TransactionController)) return;
+      const controller = registeredTransactionController();
+      if (!stillSignedIn(token) || !controller) return;
       try {
-        runStoreReviewRule(ControllerRegistry.find(TransactionController));
+        runStoreReviewRule(controller);
       } catch {
         // An unreadable stored value: no prompt.
       }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Assets as CoreAssets, DialogUtils, h, MainButton, Navigation, w } from 'vastrelon_core';
+import { apiFailureMessage, Assets as CoreAssets, DialogUtils, h, MainButton, Navigation, w } from 'vastrelon_core';
 
-import { DigitalDocController } from '../../../logic/controller/digital_doc_controller';
+import { digitalDocControllerType, walletParts } from '../../../door';
+import type { DigitalDocController } from '../../../logic/controller/digital_doc_controller';
 import { shortDate } from '../../../logic/helper/date_text';
 import type { DigitalDocData } from '../../../logic/model/digital_doc_data';
 import { VastrelonDigitalId } from '../../../vastrelon_digital_id';
@@ -74,28 +75,30 @@ export const SIMNationalCard = observer(function SIMNationalCard({ data, onTap }
       renewing.current = false;
       redraw((n) => n + 1);
     };
-    void new DigitalDocController().renewSim(
-      record,
-      (message) => {
-        done();
-        void DialogUtils.showMainPopup({
-          image: CoreAssets.failed,
-          title: 'Gagal memperbarui data',
-          description: message,
-          secondaryButtonText: 'Kembali',
-          secondaryButtonFunction: () => Navigation.back(),
-        });
-      },
-      () => {
-        done();
-        void DialogUtils.showMainPopup({
-          image: CoreAssets.success,
-          title: 'Berhasil memperbarui data',
-          secondaryButtonText: 'Kembali',
-          secondaryButtonFunction: () => Navigation.back(),
-        });
-      },
-    );
+    const failed = (message: string) => {
+      done();
+      void DialogUtils.showMainPopup({
+        image: CoreAssets.failed,
+        title: 'Gagal memperbarui data',
+        description: message,
+        secondaryButtonText: 'Kembali',
+        secondaryButtonFunction: () => Navigation.back(),
+      });
+    };
+    const replaced = () => {
+      done();
+      void DialogUtils.showMainPopup({
+        image: CoreAssets.success,
+        title: 'Berhasil memperbarui data',
+        secondaryButtonText: 'Kembali',
+        secondaryButtonFunction: () => Navigation.back(),
+      });
+    };
+    const start = (Controller: typeof DigitalDocController) => void new Controller().renewSim(record, failed, replaced);
+    // The controller is behind the wallet's door; it is there already once the wallet has started.
+    const ready = walletParts.DigitalDocController;
+    if (ready) start(ready);
+    else digitalDocControllerType().then(start, () => failed(apiFailureMessage));
   };
 
   const size = verified

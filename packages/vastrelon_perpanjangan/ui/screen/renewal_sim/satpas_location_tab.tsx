@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ControllerRegistry, ScreenUtils, TextStyleUtils } from 'vastrelon_core';
-import { MainDropDownField } from 'vastrelon_digital_id';
+import { LazyMainDropDownField as MainDropDownField } from 'vastrelon_digital_id';
 
 import { poldaName, SatpasLocationController, SupersededSearchError } from '../../../logic/controller/satpas_location_controller';
 import type { SatpasLocationResp } from '../../../logic/model/satpas_location/satpas_location';
