@@ -424,6 +424,7 @@ describe('results countdown', () => {
     const rikkes = new RikkesController();
     rikkes.setCountDown('2023-03-02 13:05:09.123456', new Date(2023, 2, 2, 13, 6, 9, 200));
     expect(rikkes.countdown).toBe(240);
+    rikkes.onClose();
   });
 
   it('keeps one timer after two visits and none after the wizard closes', async () => {
