@@ -43,7 +43,8 @@ export function packageOf(source: string): string {
   return normal;
 }
 
-export function printBreakdown(dist: string, top = 40): void {
+/** Minified bytes per original source file of the initial scripts (the export needs its source maps). */
+export function initialSourceSizes(dist: string): Map<string, number> {
   const files = new Map<string, number>();
   for (const script of initialScripts(dist)) {
     const full = path.join(dist, script.file);
@@ -52,8 +53,32 @@ export function printBreakdown(dist: string, top = 40): void {
     const sizes = bytesPerSource(fs.readFileSync(full, 'utf8'), JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap);
     for (const [source, bytes] of sizes) files.set(source, (files.get(source) ?? 0) + bytes);
   }
+  return files;
+}
+
+/** Bytes per package of the given sources. */
+export function packageSizes(files: Map<string, number>): Map<string, number> {
   const packages = new Map<string, number>();
   for (const [source, bytes] of files) packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + bytes);
+  return packages;
+}
+
+/** Each of the app's packages and the largest libraries, with their share of the initial JavaScript. */
+export function printPackageShares(files: Map<string, number>, libraries = 12): void {
+  const total = [...files.values()].reduce((sum, b) => sum + b, 0);
+  const rows = [...packageSizes(files)].sort((a, b) => b[1] - a[1]);
+  const own = rows.filter(([name]) => name.startsWith('packages/'));
+  const others = rows.filter(([name]) => !name.startsWith('packages/'));
+  const line = ([name, bytes]: [string, number]) =>
+    console.log(`  ${kib(bytes).padStart(10)} ${((100 * bytes) / total).toFixed(1).padStart(5)}%  ${name}`);
+  console.log(`Initial JavaScript, minified: ${kib(total)} raw. The app's packages:`);
+  own.forEach(line);
+  console.log(`The largest of ${others.length} others:`);
+  others.slice(0, libraries).forEach(line);
+}
+
+export function printBreakdown(dist: string, top = 40): void {
+  const files = initialSourceSizes(dist);
   const total = [...files.values()].reduce((sum, b) => sum + b, 0);
   const list = (title: string, table: Map<string, number>) => {
     console.log(title);
@@ -62,6 +87,6 @@ export function printBreakdown(dist: string, top = 40): void {
     }
   };
   console.log(`Initial JavaScript, minified: ${kib(total)} raw`);
-  list('By package:', packages);
+  list('By package:', packageSizes(files));
   list('Largest files:', files);
 }

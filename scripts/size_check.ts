@@ -1,10 +1,12 @@
-// `npm run size`: builds the production web export into .size-build and checks its initial
-// JavaScript against size-budget.json (see scripts/size_budget.ts); `-- --update` rewrites the budget,
-// `-- --breakdown` also lists what the initial files are made of (packages and files, from source maps).
+// `npm run size`: builds the production web export into .size-build, prints each package's share of
+// its initial JavaScript, fails when a screen or controller that no first screen needs is in it
+// (scripts/startup_contents.ts) and checks its size against size-budget.json (scripts/size_budget.ts);
+// `-- --update` rewrites the budget, `-- --breakdown` also lists the largest packages and files.
 import path from 'node:path';
 
-import { printBreakdown } from './bundle_breakdown';
+import { initialSourceSizes, printBreakdown, printPackageShares } from './bundle_breakdown';
 import { checkBudget, writeBudget } from './size_budget';
+import { misplacedInStartup } from './startup_contents';
 import { localApiUrl, projectRoot, runExpoExport } from './web_build';
 
 async function main(): Promise<void> {
@@ -13,9 +15,17 @@ async function main(): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, VASTRELON_DEV_API_URL: localApiUrl(8781) };
   delete env.EXPO_PUBLIC_E2E;
   process.stdout.write('Building the production web export for the size check ...\n');
-  const breakdown = process.argv.includes('--breakdown');
-  await runExpoExport(projectRoot, out, env, breakdown ? ['--source-maps'] : []);
-  if (breakdown) printBreakdown(out);
+  // The source maps tell what the initial files are made of.
+  await runExpoExport(projectRoot, out, env, ['--source-maps']);
+  if (process.argv.includes('--breakdown')) printBreakdown(out);
+  const sources = initialSourceSizes(out);
+  printPackageShares(sources);
+  const misplaced = misplacedInStartup(sources.keys());
+  if (misplaced.length > 0) {
+    throw new Error(
+      `The initial JavaScript holds code that no first screen needs; reach it through its feature's door (door.ts):\n  ${misplaced.join('\n  ')}`,
+    );
+  }
   if (process.argv.includes('--update')) {
     const bytes = writeBudget(out, 'Initial JavaScript of the production web build, gzip.');
     console.log(`Size budget set to ${bytes} bytes gzip.`);

@@ -1,10 +1,10 @@
 import { lazyScreen, type RouteTable } from 'vastrelon_core';
 
-/** This module's screens by route name; each entry is a `lazyScreen`, so its code loads on first opening. */
+const shellScreens = () => import('./ui/screen/shell_screens');
+
+/** This module's screens by route name, in one part fetched at the first opening of any of them. */
 export const shellRoutes: RouteTable = {
-  HomeScreen: lazyScreen(() => import('./ui/screen/home/home_screen').then((m) => m.HomeScreen)),
-  MeScreen: lazyScreen(() => import('./ui/screen/me_screen').then((m) => m.MeScreen)),
-  DigitalIDListScreen: lazyScreen(() =>
-    import('./ui/screen/digital_id_list_screen').then((m) => m.DigitalIDListScreen),
-  ),
+  HomeScreen: lazyScreen(() => shellScreens().then((m) => m.HomeScreen)),
+  MeScreen: lazyScreen(() => shellScreens().then((m) => m.MeScreen)),
+  DigitalIDListScreen: lazyScreen(() => shellScreens().then((m) => m.DigitalIDListScreen)),
 };

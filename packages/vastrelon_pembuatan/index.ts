@@ -1,5 +1,6 @@
 // The public surface of the first-licence application.
 export { pembuatanRoutes } from './routes';
+export { pembuatanDoor, loadPembuatan } from './door';
 export { VastrelonPembuatan } from './vastrelon_pembuatan';
 export { pembuatanSettings, overridePembuatanSettings, type PembuatanSettings } from './settings';
 export { UserData } from './logic/model/user_data';

@@ -1,5 +1,6 @@
 import { Navigation, VastrelonCore, type AppTheme, type JsonMap } from 'vastrelon_core';
 
+import { loadPembuatan } from './door';
 import type { CreateSimSession } from './logic/model/save_session/create_sim_session';
 import { UserData } from './logic/model/user_data';
 
@@ -44,7 +45,7 @@ export class VastrelonPembuatan {
 
   /** The requirements dialog that leads into the application; completes when it closes. */
   static async termsCreateSIMDialog(): Promise<void> {
-    const { showTermsCreateSimDialog } = await import('./ui/widget/terms_create_sim_dialog');
+    const { showTermsCreateSimDialog } = await loadPembuatan();
     await showTermsCreateSimDialog({
       theme: VastrelonPembuatan.theme,
       onContinue: () => {

@@ -1,7 +1,7 @@
 import { FaceMatchMobile } from 'facematch_mobile';
 import {
-  EditProfileController,
   PinController,
+  removeEditProfileController,
   VastrelonAccount,
   type OTPCounter,
   type UserData,
@@ -311,7 +311,7 @@ export class InterModule {
     FaceMatchMobile.userToken = undefined;
     // The lists and the profile form's texts are this user's; the next session registers its own.
     removeTransactionController();
-    ControllerRegistry.remove(EditProfileController);
+    removeEditProfileController();
     if (ControllerRegistry.isRegistered(PinController)) {
       // The PIN controller lives on for the PIN reset; the typed PINs of a change do not.
       const pin = ControllerRegistry.find(PinController);

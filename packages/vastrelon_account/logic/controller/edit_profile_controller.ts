@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { apiFailureMessage, BaseController, isJsonMap } from 'vastrelon_core';
 
+import { accountParts } from '../../door';
 import { Submission, type SessionCheck } from '../helper/submission';
 import { EditProfileReq } from '../model/profile/edit_profile_req';
 import { AccountRepo } from '../repository/account_repo/account_repo';
@@ -168,3 +169,6 @@ export class EditProfileController extends BaseController {
     }, false);
   }
 }
+
+// The shell's session end finds the profile form's controller through this.
+accountParts.EditProfileController = EditProfileController;
