@@ -122,5 +122,14 @@ describe('signing in as a returning user', () => {
     expect(starts.map((request) => request.form!.fields.find(([name]) => name === 'Type')?.[1])).toEqual(['jatis', 'voice']);
     expect(backend().lastRequest('/access/login/app')!.form!.fields).toContainEqual(['Pin', '975310']);
     expect(pageErrors(app.page).map((error) => error.message)).toEqual([]);
+
+    // The later test files sign this number in with its usual PIN: set it back.
+    const signedIn = [...backend().log].reverse().find((request) => request.headers.authorization?.startsWith('Bearer '));
+    const restored = await fetch(`${backend().url}/access/pin/edit`, {
+      method: 'PUT',
+      headers: { Authorization: signedIn!.headers.authorization!, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ OldPin: '975310', NewPin: registered.pin, PinConfirmation: registered.pin }).toString(),
+    });
+    expect(restored.status).toBe(200);
   });
 });
