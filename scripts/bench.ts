@@ -178,30 +178,7 @@ function printSizes(title: string, scripts: ScriptSize[]): { raw: number; gzip: 
 
 /** The app's build of `npm start`, in dist or in the bench's own folder. */
 async function buildApp(settings: WebBuildSettings): Promise<void> {
-  if (appDir === distDir) {
-    if (!isBuiltFor(settings)) await buildWeb(settings);
-    return;
-  }
-  const stamp = path.join(appDir, 'local-build.json');
-  const wanted = JSON.stringify(settings);
-  const built = fs.existsSync(path.join(appDir, 'index.html')) && fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : '';
-  if (process.env.BENCH_BUILD !== '1' && built === wanted) return;
-  process.stdout.write(`Building the web export into ${appDir} (API ${settings.apiUrl}) ...\n`);
-  const started = Date.now();
-  // The variables of buildWeb for a production build against the local back end.
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    VASTRELON_DEV_API_URL: settings.apiUrl,
-    VASTRELON_NEWS_FEED_URL: `${settings.apiUrl}/feed/`,
-    VASTRELON_LOCAL_BACKEND: settings.apiUrl,
-  };
-  delete env.EXPO_PUBLIC_E2E;
-  delete env.EXPO_PUBLIC_VASTRELON_FLAVOR;
-  env.VASTRELON_ACCOUNT_ONBOARDING_SITE ??= `${settings.apiUrl}/site`;
-  env.VASTRELON_ACCOUNT_IMAGE_URL ??= `${settings.apiUrl}/imagepublic/`;
-  await runExpoExport(projectRoot, appDir, env);
-  fs.writeFileSync(stamp, wanted);
-  process.stdout.write(`Web export ready in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  if (process.env.BENCH_BUILD === '1' || !isBuiltFor(settings, appDir)) await buildWeb(settings, appDir);
 }
 
 async function main(): Promise<void> {

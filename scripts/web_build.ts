@@ -88,8 +88,7 @@ export const buildDirFor = (e2e: boolean): string => (e2e ? e2eBuildDir() : dist
 
 const stampFile = (dir: string): string => path.join(dir, 'local-build.json');
 
-export function builtSettings(e2e: boolean): WebBuildSettings | undefined {
-  const dir = buildDirFor(e2e);
+export function builtSettings(e2e: boolean, dir: string = buildDirFor(e2e)): WebBuildSettings | undefined {
   if (!fs.existsSync(path.join(dir, 'index.html'))) return undefined;
   try {
     return JSON.parse(fs.readFileSync(stampFile(dir), 'utf8')) as WebBuildSettings;
@@ -98,8 +97,8 @@ export function builtSettings(e2e: boolean): WebBuildSettings | undefined {
   }
 }
 
-export function isBuiltFor(settings: WebBuildSettings): boolean {
-  const built = builtSettings(settings.e2e);
+export function isBuiltFor(settings: WebBuildSettings, dir: string = buildDirFor(settings.e2e)): boolean {
+  const built = builtSettings(settings.e2e, dir);
   return (
     built !== undefined &&
     built.apiUrl === settings.apiUrl &&
@@ -108,8 +107,11 @@ export function isBuiltFor(settings: WebBuildSettings): boolean {
   );
 }
 
-/** Runs `expo export` for the web into the folder of its kind, showing its steps as they pass. */
-export async function buildWeb(settings: WebBuildSettings): Promise<void> {
+/**
+ * Runs `expo export` for the web into the folder of its kind (or `outDir`), showing its steps as
+ * they pass.
+ */
+export async function buildWeb(settings: WebBuildSettings, outDir: string = buildDirFor(settings.e2e)): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     VASTRELON_DEV_API_URL: settings.apiUrl,
@@ -134,7 +136,6 @@ export async function buildWeb(settings: WebBuildSettings): Promise<void> {
       'Steps: start the bundler, bundle the app (the longest step), write the files. A first build\n' +
       'usually takes 1-4 minutes; later builds reuse the bundler cache and are quicker.\n',
   );
-  const outDir = buildDirFor(settings.e2e);
   const ticker = setInterval(() => {
     process.stdout.write(`  ... still building (${Math.round((Date.now() - started) / 1000)} s)\n`);
   }, 20_000);
