@@ -4,8 +4,9 @@ import { resetBackend } from './support/backend';
 import { setUpAppPage } from './support/app_page';
 import { FIRST_SCREEN_TEXT, openApp, screenshot } from './support/browser';
 
-// The terms page's screen is a chunk of its own, fetched when it first opens.
-const chunk = /\/_expo\/static\/js\/web\/web_view_screen-[0-9a-f]+\.js$/;
+// The terms page's screen comes in the account's part (every account screen but the onboarding),
+// fetched when the first of them opens.
+const chunk = /\/_expo\/static\/js\/web\/account_part-[0-9a-f]+\.js$/;
 
 async function openTerms(page: import('playwright-core').Page): Promise<void> {
   await page.getByText('Syarat & Ketentuan', { exact: false }).first().click();

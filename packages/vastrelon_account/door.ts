@@ -3,7 +3,7 @@ import { ControllerRegistry, door } from 'vastrelon_core';
 import type { EditProfileController } from './logic/controller/edit_profile_controller';
 
 /** The account's door: every screen but the onboarding (the first screen has a part of its own). */
-export const accountDoor = door(() => import('./heavy'));
+export const accountDoor = door(() => import('./account_part'));
 
 export const loadAccount = (): ReturnType<typeof accountDoor.load> => accountDoor.load();
 

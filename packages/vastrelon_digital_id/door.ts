@@ -5,7 +5,7 @@ import type { MainDropDownField as DropDownField } from './ui/widget/main_drop_d
 import type { DocHolderWidgetProps } from './ui/widget/doc_holder_widget';
 
 /** The wallet's one door: its screens, controllers and the licence card, fetched on first use. */
-export const walletDoor = door(() => import('./heavy'));
+export const walletDoor = door(() => import('./wallet_part'));
 
 export const loadWallet = (): ReturnType<typeof walletDoor.load> => walletDoor.load();
 

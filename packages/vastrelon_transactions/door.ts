@@ -3,7 +3,7 @@ import { ControllerRegistry, door } from 'vastrelon_core';
 import type { TransactionController } from './logic/controller/transaction_controller';
 
 /** The transactions' one door: the screens, the list controller and the review prompt, fetched on first use. */
-export const transactionsDoor = door(() => import('./heavy'));
+export const transactionsDoor = door(() => import('./transactions_part'));
 
 export const loadTransactions = (): ReturnType<typeof transactionsDoor.load> => transactionsDoor.load();
 

@@ -1,6 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppNavigator, CoreFontsGate, ScreenUtils, type RouteTable } from 'vastrelon_core';
 
 import { AppData } from './app_data';
@@ -32,8 +31,23 @@ function firstRoute(routes: RouteTable[]): FirstRoute {
 }
 
 function lockPortrait(): void {
-  // Portrait up and down; the web has no lock.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  // Portrait up and down. The web has no lock, so its build never fetches the library.
+  if (Platform.OS === 'web') return;
+  import('expo-screen-orientation')
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT))
+    .catch(() => undefined);
+}
+
+/**
+ * In the browser the root view fills the window, so its size is known before its first layout and
+ * the first screen draws in the first commit; elsewhere the root's first layout gives it.
+ */
+function knownRootSize(): boolean {
+  if (Platform.OS !== 'web') return false;
+  const { width, height } = Dimensions.get('window');
+  if (!(width > 0 && height > 0)) return false;
+  ScreenUtils.setScreenSize(width, height);
+  return true;
 }
 
 export interface AppProps {
@@ -46,7 +60,7 @@ export function App({ routes: given }: AppProps = {}): React.JSX.Element {
   const [routes] = useState(() => given ?? appRoutes());
   const [first] = useState(() => firstRoute(routes));
   // Lengths are scaled from the root view's size, so the screens wait for its first layout.
-  const [measured, setMeasured] = useState(false);
+  const [measured, setMeasured] = useState(knownRootSize);
 
   useEffect(() => {
     lockPortrait();

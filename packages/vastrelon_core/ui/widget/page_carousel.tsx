@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -49,6 +49,7 @@ export function PageCarousel<T>({
   const page = useRef(first);
   // A copy of the first page after the last makes the step from last to first a forward one.
   const pages = loop && count > 1 ? [...data, data[0]] : [...data];
+  const later = useLaterPages();
   const report = useRef(onPageChange);
   useEffect(() => {
     report.current = onPageChange;
@@ -110,7 +111,7 @@ export function PageCarousel<T>({
     >
       {pages.map((item, index) => (
         <View key={index} style={[styles.page, { width, height }]} testID={index < count ? `${testID}-page-${index}` : undefined}>
-          {renderItem(item, index % Math.max(count, 1))}
+          {index === first || later ? renderItem(item, index % Math.max(count, 1)) : null}
         </View>
       ))}
     </ScrollView>
@@ -123,6 +124,28 @@ export function PageCarousel<T>({
       <Stepper testID={`${testID}-next`} label="Berikutnya" side="right" onPress={() => step(1)} />
     </View>
   );
+}
+
+/**
+ * In the browser only the page shown first is drawn with the first frame (its pictures alone are
+ * fetched before it); the other pages follow once that frame is painted. Elsewhere all at once.
+ */
+function useLaterPages(): boolean {
+  const deferred = Platform.OS === 'web' && typeof requestAnimationFrame === 'function';
+  const [shown, setShown] = useState(!deferred);
+  useEffect(() => {
+    if (shown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callback runs before its paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
 }
 
 function Stepper({ testID, label, side, onPress }: { testID: string; label: string; side: 'left' | 'right'; onPress: () => void }) {
