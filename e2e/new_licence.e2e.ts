@@ -38,9 +38,8 @@ describe('a first-licence application', () => {
     await page.getByRole('button', { name: 'Buka Syarat SIM Baru' }).click();
     await page.getByText('Syarat Pendaftaran SIM').waitFor();
     await screenshot(page, 'new_licence_requirements_dialog');
-    const wizardChunk = page.waitForResponse((response) => /\.js$/.test(new URL(response.url()).pathname));
+    // The wizard's code came with the dialog's, behind the new licence's door.
     await page.getByRole('button', { name: 'Lanjutkan' }).click();
-    await wizardChunk;
 
     // Step 1: the register's record and the user fill the identity.
     await page.getByTestId('field-birthplace-input').and(page.locator('[value="JAKARTA"]')).waitFor();
