@@ -51,9 +51,11 @@ beforeAll(() => {
   });
 });
 
-afterAll(() => {
+afterAll(async () => {
   overrideAccountSettings(undefined);
   SmsComposers.use(undefined);
+  // The last opening's version check outlives the screen; let it run before the back end closes.
+  await new Promise((resolve) => setTimeout(resolve, versionCheckDelayMs + 100));
 });
 
 beforeEach(() => {
