@@ -3,6 +3,7 @@ import { ControllerRegistry } from 'vastrelon_core';
 
 import { perpanjanganFixtures, registerPerpanjanganRoutes, type PerpanjanganBackendState } from '../../test/backend/perpanjangan_routes';
 import { LocalBackend } from '../../test/backend/server';
+import { CheckRikkesController } from './logic/controller/check_rikkes_controller';
 import { VastrelonPerpanjangan } from './vastrelon_perpanjangan';
 
 export interface PerpanjanganBackend {
@@ -28,15 +29,22 @@ export const testUser = {
  * Runs the local back end for the test file, serving both the main back end and the back office;
  * before each test the routes start again, the user is signed in and the registry is empty.
  */
+/** The results check's one-second countdown lives in the registry; it must not outlive a test. */
+function stopResultCountdown(): void {
+  if (ControllerRegistry.isRegistered(CheckRikkesController)) ControllerRegistry.find(CheckRikkesController).onClose();
+}
+
 export function setUpPerpanjanganBackend(): PerpanjanganBackend {
   const env = {} as PerpanjanganBackend;
   beforeAll(async () => {
     env.backend = await LocalBackend.start();
   });
   afterAll(async () => {
+    stopResultCountdown();
     await env.backend.close();
   });
   beforeEach(() => {
+    stopResultCountdown();
     env.state = registerPerpanjanganRoutes(env.backend);
     env.backend.clearLog();
     env.backend.clearFailures();
