@@ -41,6 +41,13 @@ export type RouteParams = Record<string, unknown>;
 /** For reading the stack (tests, diagnostics); move through `Navigation` so that results are delivered. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+/** Key of the route on top of the one stack (a popup or sheet when one is open); none before the navigator is ready. */
+export function topRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1]?.key;
+}
+
 /**
  * The only param a stack entry carries. A screen's props (models, callbacks) stay in `routeProps`
  * under this id, so the navigation state is plain data whatever the screens are given.

@@ -3,7 +3,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Navigation, navigationRef, routePropsOf } from './navigation';
+import { Navigation, routePropsOf, topRouteKey } from './navigation';
 import { overlayGate, OverlayGateContext, type OverlayGate } from './overlay_gate';
 import { POPUP_ROUTE, SHEET_ROUTE, type OverlayProps, type OverlayRender } from './overlay_names';
 
@@ -26,12 +26,6 @@ function openOverlay(route: string, render: OverlayRender, options: OverlayOptio
 interface Focusable {
   focus?: () => void;
   isConnected?: boolean;
-}
-
-function topRouteKey(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.key;
 }
 
 /**

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { navigationRef } from './navigation';
+import { topRouteKey } from './navigation';
 
 interface WebKeyEvent {
   key: string;
@@ -23,12 +23,6 @@ function isTextField(target: unknown): boolean {
   const element = target as { tagName?: string; isContentEditable?: boolean } | null | undefined;
   const tag = element?.tagName?.toUpperCase();
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || element?.isContentEditable === true;
-}
-
-function topRouteKey(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.key;
 }
 
 /**
