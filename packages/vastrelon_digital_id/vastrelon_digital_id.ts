@@ -2,7 +2,7 @@ import { ScreenUtils, VastrelonCore, type AppTheme } from 'vastrelon_core';
 
 import { digitalDocControllerType } from './door';
 import type { DigitalDocData } from './logic/model/digital_doc_data';
-import { walletState, type NewSIMEnrolledCallback } from './wallet_state';
+import { nextSession, walletState, type NewSIMEnrolledCallback } from './wallet_state';
 
 export type { NewSIMEnrolledCallback } from './wallet_state';
 export { ApiPath } from './api_path';
@@ -48,14 +48,14 @@ export class VastrelonDigitalId {
 
   /** Ends the session at sign-out: polls and reports still under way are dropped from now on. */
   static endSession(): void {
-    walletState.session += 1;
+    nextSession();
     walletState.reported = new Map();
   }
 
   static async init(existingData: DigitalDocData[], nik: string, userId: string, token: string): Promise<void> {
     ScreenUtils.setDesignSize(360, 640);
     // Another user's session never inherits what the previous one left running.
-    if (userId !== walletState.userId || token !== walletState.userDataToken) walletState.session += 1;
+    if (userId !== walletState.userId || token !== walletState.userDataToken) nextSession();
     walletState.userId = userId;
     walletState.userDataToken = token;
     walletState.userNik = nik;

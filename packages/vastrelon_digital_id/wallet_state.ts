@@ -16,7 +16,17 @@ export const walletState = {
   session: 0,
   /** What was reported since the session start, by licence number (none: removed). */
   reported: new Map<string, DigitalDocData | null>(),
+  /** Stops for what runs on its own in this session (enrolment pollings). */
+  running: new Set<() => void>(),
 };
+
+/** Starts the next session: what the last one left running stops now, not at its next tick. */
+export function nextSession(): void {
+  walletState.session += 1;
+  const stops = [...walletState.running];
+  walletState.running.clear();
+  for (const stop of stops) stop();
+}
 
 /** Hands a change to the shell unless the session it belongs to has ended. */
 export function reportRecord(session: number, record: DigitalDocData, remove: boolean): void {

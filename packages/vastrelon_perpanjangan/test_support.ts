@@ -1,5 +1,6 @@
 // Shared set-up of the renewal module's tests; not part of the package's index.
 import { ControllerRegistry } from 'vastrelon_core';
+import { VastrelonDigitalId } from 'vastrelon_digital_id';
 
 import { perpanjanganFixtures, registerPerpanjanganRoutes, type PerpanjanganBackendState } from '../../test/backend/perpanjangan_routes';
 import { LocalBackend } from '../../test/backend/server';
@@ -43,6 +44,8 @@ export function setUpPerpanjanganBackend(): PerpanjanganBackend {
     stopResultCountdown();
     await env.backend.close();
   });
+  // An enrolment the wallet still polls for ends with its test's session.
+  afterEach(() => VastrelonDigitalId.endSession());
   beforeEach(() => {
     stopResultCountdown();
     env.state = registerPerpanjanganRoutes(env.backend);

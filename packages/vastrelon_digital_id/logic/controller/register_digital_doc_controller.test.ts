@@ -1,5 +1,6 @@
 import { walletFixtures } from '../../../../test/backend/wallet_routes';
 import { freshKeyStore, setUpWalletBackend, settle, signIn, testUserId } from '../../test_support';
+import { VastrelonDigitalId } from '../../vastrelon_digital_id';
 import { walletState } from '../../wallet_state';
 import type { DigitalDocData } from '../model/digital_doc_data';
 import { RegisterDigitalDocController } from './register_digital_doc_controller';
@@ -204,6 +205,23 @@ test('a poll that answers after sign-out is dropped', async () => {
   expect(outcome).toEqual({ failed: [], enrolled: [], keys: [], keyFailures: [] });
   expect(reports).not.toHaveBeenCalled();
   expect(controller.busy).toBe(false);
+});
+
+test('sign-out stops a polling at once: no timer is left and no poll is sent', async () => {
+  freshKeyStore();
+  const reports = signIn();
+  const controller = new RegisterDigitalDocController();
+  const { outcome, started } = enrol(controller, walletFixtures.afterTwoPolls);
+  await started;
+  expect(controller.activePollings).toBe(1);
+  VastrelonDigitalId.endSession();
+  expect(controller.activePollings).toBe(0);
+  expect(controller.busy).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
+  await jest.advanceTimersByTimeAsync(30_000);
+  expect(env.backend.log.filter((r) => r.path.startsWith('/enroll-sim'))).toHaveLength(0);
+  expect(outcome).toEqual({ failed: [], enrolled: [], keys: [], keyFailures: [] });
+  expect(reports).not.toHaveBeenCalled();
 });
 
 describe('unverified records', () => {

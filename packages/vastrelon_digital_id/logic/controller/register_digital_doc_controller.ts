@@ -199,6 +199,7 @@ export class RegisterDigitalDocController extends BaseController {
       ended = true;
       clearInterval(timer);
       this.pollTimers.delete(timer);
+      walletState.running.delete(stop);
       return true;
     };
     const finish = (report: () => void) => {
@@ -209,6 +210,9 @@ export class RegisterDigitalDocController extends BaseController {
         this.setIdle();
       }
     };
+    // The session's end stops the polling at once.
+    const stop = () => finish(() => undefined);
+    walletState.running.add(stop);
 
     const tick = async () => {
       if (ended) return;
