@@ -50,6 +50,11 @@ export class ResendCounterController {
     }, 1000);
   }
 
+  /** The screen is gone: a reopening resumes the countdown from the stored send time. */
+  onClose(): void {
+    this.cancelTimer();
+  }
+
   cancelTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;

@@ -34,11 +34,20 @@ const realPicker = PhotoLayers.picker;
 const realFiles = PhotoLayers.files;
 const realReencoder = CompressionUtils.reencoder;
 
+const realGetProfile = VastrelonAccount.getProfile.bind(VastrelonAccount);
+let reloads: Promise<void>[] = [];
+
 beforeEach(() => {
   ControllerRegistry.reset();
   resetSession({ onUserDataChanged: jest.fn() });
   VastrelonAccount.lastDateResendMail = undefined;
   VastrelonAccount.resendMailDateChanged = jest.fn();
+  reloads = [];
+  jest.spyOn(VastrelonAccount, 'getProfile').mockImplementation(() => {
+    const reload = realGetProfile();
+    reloads.push(reload);
+    return reload;
+  });
 });
 
 afterEach(async () => {
@@ -77,6 +86,14 @@ async function openProfile() {
   env.backend.clearLog();
 }
 
+/** A successful save ends with a profile reload and a redraw; waits for both, however busy the machine. */
+async function afterSave(shown: string) {
+  await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+  await act(async () => {
+    await Promise.allSettled(reloads);
+  });
+}
+
 async function type(testID: string, text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
@@ -104,7 +121,7 @@ describe('saving', () => {
 
     await type('name-field', 'BUDI SANTOSO');
     await press('Simpan');
-    await waitFor(() => expect(screen.getByText(profileSavedTitle)).toBeTruthy());
+    await afterSave(profileSavedTitle);
     expect(env.backend.lastRequest('/access/profile/edit')!.form!.fields).toEqual([
       ['Fullname', 'BUDI SANTOSO'],
       ['NIK', nik],
@@ -119,7 +136,7 @@ describe('saving', () => {
     await type('nik-field', '3171012345678902');
     await press('Simpan');
 
-    await waitFor(() => expect(screen.getByText('Verifikasi Sekarang')).toBeTruthy());
+    await afterSave('Verifikasi Sekarang');
     expect(screen.queryByText(profileSavedTitle)).toBeNull();
     await press('Verifikasi Sekarang');
     expect(stackNames()).toEqual(['ProfileStub', 'EditProfileScreen', 'LivenessInstructionScreen']);
@@ -130,7 +147,7 @@ describe('saving', () => {
     await type('email-field', 'budi.baru@example.com');
     await press('Simpan');
 
-    await waitFor(() => expect(screen.getByText(profileSavedTitle)).toBeTruthy());
+    await afterSave(profileSavedTitle);
     expect(sentPaths().filter((path) => path.startsWith('PUT'))).toEqual(['PUT /access/edit/email']);
     expect(env.backend.lastRequest('/access/edit/email')!.form!.fields).toEqual([['Email', 'budi.baru@example.com']]);
   });
@@ -252,6 +269,23 @@ describe('confirmation e-mail', () => {
     expect(counter.version).toBe(version + 1);
     jest.advanceTimersByTime(5000);
     expect(counter.version).toBe(version + 1);
+  });
+
+  it('stops counting when the screen closes; a reopening resumes from the send time', async () => {
+    VastrelonAccount.lastDateResendMail = new Date(Date.now() - 10_000);
+    await openProfile();
+    const counter = ControllerRegistry.find(ResendCounterController);
+    await act(async () => {
+      Navigation.back();
+    });
+    const left = counter.second;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+    expect(counter.second).toBe(left);
+
+    await act(async () => {
+      void Navigation.push('EditProfileScreen');
+    });
+    expect(screen.getByTestId('resend-count').props.children).toMatch(/^ 04:(4\d|50)$/);
   });
 
   it('shows a failed resend and starts no countdown', async () => {
@@ -410,7 +444,7 @@ describe('a second tap, and a reply after the screen closed', () => {
     await type('name-field', 'BUDI SANTOSO');
     await pressTwice('Simpan');
 
-    await waitFor(() => expect(screen.getByText(profileSavedTitle)).toBeTruthy());
+    await afterSave(profileSavedTitle);
     expect(sentPaths().filter((path) => path === 'PUT /access/profile/edit')).toHaveLength(1);
     expect(stackNames()).toEqual(['ProfileStub', 'EditProfileScreen', 'CorePopup']);
   });
