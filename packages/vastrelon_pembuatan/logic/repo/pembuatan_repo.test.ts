@@ -202,17 +202,22 @@ describe('registration and payment order', () => {
     await expect(find()).rejects.toThrow('sibuk');
   });
 
-  it('marks a registration whose answer never came, or came unreadable, as unanswered', async () => {
+  it.each([
+    ['an accepted registration', false, undefined],
+    ['a refusal', false, { status: 400, json: { status: 'error', message: 'ditolak' } }],
+    ['a server error', false, { status: 500, json: { status: 'error', message: 'gagal' } }],
+    ['a dropped line', true, { drop: true }],
+    ["a gateway's time-out page", true, { status: 504, html: '<html>Gateway Time-out</html>' }],
+    ['a bad gateway with a JSON error', true, { status: 502, json: { status: 'error', message: 'bad gateway' } }],
+  ] as const)('after %s, the registration counts as unanswered: %s', async (_case, unanswered, failure) => {
     const model = RegisterSIMModel.fromSession(completeSession());
-    const unanswered = async () => (await new PembuatanRepo().registrationSIM(model)).unanswered;
-    expect(await unanswered()).toBe(false);
-    env.backend.fail('/sim-applicant', { status: 400, json: { status: 'error', message: 'ditolak' } });
-    expect(await unanswered()).toBe(false);
-    env.backend.fail('/sim-applicant', { drop: true });
-    expect(await unanswered()).toBe(true);
-    env.backend.clearFailures();
+    if (failure) env.backend.fail('/sim-applicant', failure);
+    expect((await new PembuatanRepo().registrationSIM(model)).unanswered).toBe(unanswered);
+  });
+
+  it('marks a success that cannot be read as unanswered', async () => {
     env.backend.route('POST', '/sim-applicant', () => ({ text: 'OK' }));
-    expect(await unanswered()).toBe(true);
+    expect((await new PembuatanRepo().registrationSIM(RegisterSIMModel.fromSession(completeSession()))).unanswered).toBe(true);
   });
 
   it('keeps every digit of a long identity number and the polda before its first "-"', () => {

@@ -1,4 +1,4 @@
-import { ApiService, MethodRequest, type ApiReply, asJsonMap, readInt, readList, readText, type JsonMap } from 'vastrelon_core';
+import { ApiService, MethodRequest, type ApiReply, asJsonMap, readInt, readList, readText, writeResultUnknown, type JsonMap } from 'vastrelon_core';
 
 import { thrownText } from '../helper/thrown_text';
 import { BankResp } from '../model/bank';
@@ -119,12 +119,12 @@ export class PembuatanRepo {
     try {
       reply = await this.apiService.call('/sim-applicant', { request: model.toJson(), token: bearerToken() });
       const read = RegisterResp.fromJson(asJsonMap(reply.body, 'reply'));
-      read.unanswered = reply.statusCode === undefined;
+      read.unanswered = writeResultUnknown(reply) && read.status !== 'success';
       return read;
     } catch (error) {
       const failed = new RegisterResp({ message: thrownText(error) });
-      // A success whose body cannot be read may still have registered the application.
-      failed.unanswered = reply !== undefined && isSuccessStatus(reply.statusCode);
+      // A success whose body cannot be read, or a gateway's page, may hide a registration.
+      failed.unanswered = reply !== undefined && writeResultUnknown(reply);
       return failed;
     }
   }

@@ -1,4 +1,4 @@
-import { ApiService, isJsonMap, MethodRequest, type ApiReply, type ApiServiceTimeouts } from 'vastrelon_core';
+import { ApiService, isJsonMap, MethodRequest, writeResultUnknown, type ApiReply, type ApiServiceTimeouts } from 'vastrelon_core';
 
 import { BankResp } from '../model/bank/bank';
 import { BaseResp, MasterDocResp } from '../model/base_resp';
@@ -30,16 +30,6 @@ export function usableBody(reply: ApiReply): Record<string, unknown> {
   const ok = reply.statusCode !== undefined && reply.statusCode >= 200 && reply.statusCode <= 299;
   if (!ok || !isJsonMap(reply.body)) throw new RequestFailedError(reply.statusCode);
   return reply.body;
-}
-
-/**
- * Whether a write may have been applied although no answer said so: no reply at all (a time-out,
- * a dropped connection), a gateway that gave up waiting, or a 2xx reply that cannot be read.
- */
-export function resultUnknown(reply: ApiReply): boolean {
-  const code = reply.statusCode;
-  if (code === undefined || code === 502 || code === 504) return true;
-  return code >= 200 && code <= 299 && !isJsonMap(reply.body);
 }
 
 /** The texts under `outer` → "parameters" of a back-office reply; a missing part or another type fails. */
@@ -92,7 +82,7 @@ export class PerpanjanganRepo {
     } catch (error) {
       return new RenewalResp({ message: errorText(error) });
     }
-    const unknown = resultUnknown(reply);
+    const unknown = writeResultUnknown(reply);
     let read: RenewalResp;
     try {
       read = RenewalResp.fromJson(reply.body);

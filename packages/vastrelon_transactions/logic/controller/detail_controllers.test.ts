@@ -162,12 +162,14 @@ describe('writes whose reply comes late or never', () => {
     ],
   ];
 
-  test.each(writes)('%s whose answer never came but which went through goes on as accepted; one that never arrived fails', async (_name, write) => {
-    // Applied on the back end, then a gateway time-out instead of the answer.
+  test.each(writes.flatMap(([name, write]) => [504, 502].map((status) => [name, status, write] as const)))(
+    '%s whose answer never came (a %d from the gateway) but which went through goes on as accepted; one that never arrived fails',
+    async (_name, status, write) => {
+    // Applied on the back end, then the gateway's page instead of the answer.
     const original = env.backend.handlerOf(write.method, write.route)!;
     env.backend.route(write.method, write.route, async (request) => {
       await original(request);
-      return { status: 504, html: '<html>Gateway Time-out</html>' };
+      return { status, html: '<html>Gateway error</html>' };
     });
     const bookings = JSON.stringify(env.state.bookings);
     const calls: string[] = [];
@@ -181,7 +183,8 @@ describe('writes whose reply comes late or never', () => {
     env.backend.fail(write.path, { drop: true });
     await write.start(calls).run;
     expect(calls).toEqual(['done', 'failed']);
-  });
+    },
+  );
 
   test.each(
     writes.flatMap(([name, write]) => [

@@ -1,4 +1,4 @@
-import { MethodRequest, VastrelonCore } from 'vastrelon_core';
+import { MethodRequest, VastrelonCore, writeResultUnknown } from 'vastrelon_core';
 
 import { CreateOrderTransactionResp } from '../model/create_order_transaction/create_order_models';
 import { asJsonMap, JsonReadError } from '../model/json_record';
@@ -61,7 +61,7 @@ export class RiwayatTransaksiRepo {
         ...(body ? { request: body } : {}),
       });
       decoded = answer.body;
-      answered = answer.statusCode !== undefined && answer.statusCode !== 504;
+      answered = !writeResultUnknown(answer);
     } catch (error) {
       if (isProgramError(error)) throw error;
       return read(reply, { message: String(error), status: 'error' });

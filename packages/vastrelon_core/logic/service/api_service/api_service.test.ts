@@ -1,5 +1,5 @@
 import { LocalBackend } from '../../../../../test/backend/server';
-import { ApiService, apiFailureMessage, MethodRequest, type ApiReply, type CallOptions } from './api_service';
+import { ApiService, apiFailureMessage, MethodRequest, writeResultUnknown, type ApiReply, type CallOptions } from './api_service';
 import { SessionTicket } from '../../helper/user_session';
 import { apiErrorHandlerSlot } from './error_handler';
 
@@ -356,5 +356,21 @@ describe('replies', () => {
     });
     await expect(new ApiService(backend.url).call('/echo')).rejects.toThrow('handler broke');
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('writeResultUnknown', () => {
+  const reply = (statusCode: number | undefined, body: unknown): ApiReply => ({ statusCode, headers: {}, body });
+  it.each([
+    ['no reply', true, reply(undefined, { message: 'timeout' })],
+    ['a gateway time-out', true, reply(504, '<html>Gateway Time-out</html>')],
+    ['a bad gateway', true, reply(502, { status: 'error' })],
+    ['a success that is no JSON object', true, reply(200, '<html>portal</html>')],
+    ['a success that is a list', true, reply(200, [])],
+    ['a readable success', false, reply(200, { status: 'success' })],
+    ['a refusal', false, reply(400, { status: 'error' })],
+    ['a server error', false, reply(500, '<html>error</html>')],
+  ])('%s leaves the result unknown: %s', (_case, unknown, answer) => {
+    expect(writeResultUnknown(answer)).toBe(unknown);
   });
 });

@@ -19,6 +19,18 @@ export interface ApiReply {
   body: unknown;
 }
 
+/**
+ * Whether a write may have been applied although no answer said so: no reply at all (a time-out,
+ * a dropped connection), a gateway that gave up waiting for the service (502, 504), or a 2xx reply
+ * whose body is not a JSON object.
+ */
+export function writeResultUnknown(reply: ApiReply): boolean {
+  const code = reply.statusCode;
+  if (code === undefined || code === 502 || code === 504) return true;
+  const body = reply.body;
+  return code >= 200 && code <= 299 && (typeof body !== 'object' || body === null || Array.isArray(body));
+}
+
 /** A file value of a form field: a Blob (web, tests) or a file address on the device. */
 export interface FilePart {
   uri?: string;
