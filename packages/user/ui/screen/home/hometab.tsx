@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VastrelonAccount } from 'vastrelon_account';
-import { fontFamilyFor, h, Navigation, OvalBackground, VastrelonCore } from 'vastrelon_core';
+import { Path } from 'react-native-svg';
+import { fontFamilyFor, h, IconBox, Navigation, OvalBackground, VastrelonCore } from 'vastrelon_core';
 import { CustomLoadingWidget, NewsWidget, VastrelonNews } from 'vastrelon_news';
 
 import { AppData } from '../../../config/app_data';
@@ -61,13 +62,22 @@ function BellIcon({ colour }: { colour: string }) {
   );
 }
 
+/** Drawn, because the app's fonts have no arrow glyph. */
+function ForwardArrow({ colour }: { colour: string }) {
+  return (
+    <IconBox size={h(22)} testID="section-header-arrow">
+      <Path d="M4 12h15M13 6l6 6-6 6" stroke={colour} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </IconBox>
+  );
+}
+
 function SectionHeader({ title, onPress, light = false }: { title: string; onPress: () => void; light?: boolean }) {
   const { text } = VastrelonCore.theme;
   const colour = light ? styles.light : undefined;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.sectionHeader}>
       <Text style={[text.title, styles.bold, colour]}>{title}</Text>
-      <Text style={[text.title, styles.bold, colour]}>{'\u2192'}</Text>
+      <ForwardArrow colour={light ? '#ffffff' : (text.title.color as string | undefined) ?? '#000000'} />
     </Pressable>
   );
 }
