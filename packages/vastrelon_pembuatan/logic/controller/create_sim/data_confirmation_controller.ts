@@ -69,15 +69,23 @@ export class DataConfirmationController extends StepController {
         const reply = await this.repo.registrationSIM(model);
         if (!ticket.isCurrent) return;
         this.resultUnknown = reply.unanswered;
-        if (!reply.isSuccess) {
-          if (this.closed) return;
-          this.setIdle();
-          onFailed(`${reply.message ?? reply.status ?? ''} ..`);
-          return;
+        if (reply.isSuccess) {
+          // A success whose application cannot be read is still registered: look it up next time.
+          this.resultUnknown = true;
+          applicationId = reply.registrationData.Id;
+        } else {
+          // Without an answer it may have arrived all the same: look before offering to send again.
+          // Not found yet, it may still arrive, so the next attempt looks again first.
+          const found = reply.unanswered ? await this.repo.findRegistration(model).catch(() => undefined) : undefined;
+          if (!ticket.isCurrent) return;
+          if (found === undefined) {
+            if (this.closed) return;
+            this.setIdle();
+            onFailed(`${reply.message ?? reply.status ?? ''} ..`);
+            return;
+          }
+          applicationId = found;
         }
-        // A success whose application cannot be read is still registered: look it up next time.
-        this.resultUnknown = true;
-        applicationId = reply.registrationData.Id;
       }
       this.resultUnknown = false;
       if (this.closed) {

@@ -140,41 +140,50 @@ describe('submission', () => {
     expect(sent('/sim-applicantv2/list')).toBe(0);
   });
 
-  it('after a registration without an answer, looks for it before sending it again', async () => {
+  it('after a registration without an answer, looks for it at once and goes on when it arrived', async () => {
     listRegistrations();
-    const register = env.backend.handlerOf('POST', '/sim-applicant')!;
     loseRegistrationAnswers();
     await submit();
-    await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
-    env.backend.route('POST', '/sim-applicant', register);
-    // The list gives no answer either: nothing is sent again.
-    env.backend.fail('/sim-applicantv2/list', { status: 502, html: 'Bad gateway' });
-    await act(async () => {
-      fireEvent.press(screen.getByText('Ulangi'));
-    });
-    await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
-    env.backend.clearFailures();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Ulangi'));
-    });
     await screen.findByText(/^Bayar http/);
-    expect(sent('/sim-applicant')).toBe(1);
-    expect(sent('/sim-applicantv2/list')).toBe(2);
+    expect([sent('/sim-applicant'), sent('/sim-applicantv2/list')]).toEqual([1, 1]);
     expect(env.state.orders).toEqual([{ feeCode: 'BARU-A', simApplicantId: env.state.registrations[0].id }]);
     expect(saved).toEqual([undefined]);
   });
 
-  it('sends again when the look-up finds that the unanswered registration did not arrive', async () => {
+  it('sends nothing again while the look-up of an unanswered registration gives no answer', async () => {
     listRegistrations();
-    env.backend.fail('/sim-applicant', { drop: true });
+    const register = env.backend.handlerOf('POST', '/sim-applicant')!;
+    loseRegistrationAnswers();
+    env.backend.fail('/sim-applicantv2/list', { status: 502, html: 'Bad gateway' });
     await submit();
+    await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
+    env.backend.route('POST', '/sim-applicant', register);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ulangi'));
+    });
     await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
     env.backend.clearFailures();
     await act(async () => {
       fireEvent.press(screen.getByText('Ulangi'));
     });
     await screen.findByText(/^Bayar http/);
-    expect([sent('/sim-applicantv2/list'), sent('/sim-applicant'), env.state.registrations.length]).toEqual([1, 2, 1]);
+    expect([sent('/sim-applicant'), sent('/sim-applicantv2/list')]).toEqual([1, 3]);
+    expect(env.state.orders).toEqual([{ feeCode: 'BARU-A', simApplicantId: env.state.registrations[0].id }]);
+    expect(saved).toEqual([undefined]);
+  });
+
+  it('sends again when the look-ups find that the unanswered registration did not arrive', async () => {
+    listRegistrations();
+    env.backend.fail('/sim-applicant', { drop: true });
+    await submit();
+    await screen.findByText('Terjadi kesalahan, coba lagi beberapa saat ..');
+    expect(sent('/sim-applicantv2/list')).toBe(1);
+    env.backend.clearFailures();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ulangi'));
+    });
+    await screen.findByText(/^Bayar http/);
+    expect([sent('/sim-applicantv2/list'), sent('/sim-applicant'), env.state.registrations.length]).toEqual([2, 2, 1]);
   });
 
   it.each([
