@@ -9,7 +9,7 @@ const pinTitle = 'Akun Anda Telah Terdaftar. Silahkan masukkan PIN Anda untuk me
 describe('the web page a newcomer opens', () => {
   const app = setUpAppPage();
 
-  test('is Indonesian, has its icon and fetches only the faces its first screen uses', async () => {
+  test('is Indonesian, has its icon, fetches only the faces its first screen uses, and its carousel steps by mouse and keyboard', async () => {
     const { page } = app;
     const fonts: string[] = [];
     page.on('request', (request) => {
@@ -26,6 +26,33 @@ describe('the web page a newcomer opens', () => {
     // The onboarding uses three of the five faces; the light face is never fetched for it.
     expect(fonts.length).toBeLessThan(5);
     expect(fonts.some((url) => url.includes('Hind_300Light'))).toBe(false);
+
+    // The carousel steps back by mouse and by keyboard. It also moves by itself every 3 s, forward
+    // only: each step follows right after one of its own moves, so the two never mix.
+    const dots = page.getByTestId(/^onboarding-dot(-active)?$/);
+    const pages = await dots.count();
+    const active = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.testid === 'onboarding-dot-active'));
+    const until = async (reached: (index: number) => boolean, timeout: number) => {
+      const end = Date.now() + timeout;
+      while (!reached(await active())) {
+        if (Date.now() > end) throw new Error(`the carousel stayed on page ${await active()}`);
+        await page.waitForTimeout(20);
+      }
+    };
+    const afterItsOwnMove = async () => {
+      const from = await active();
+      await until((index) => index !== from, 5_000);
+      return active();
+    };
+    const back = (from: number) => (from + pages - 1) % pages;
+
+    let from = await afterItsOwnMove();
+    await page.getByRole('button', { name: 'Sebelumnya' }).click();
+    await until((index) => index === back(from), 2_000);
+    from = await afterItsOwnMove();
+    await page.getByRole('button', { name: 'Sebelumnya' }).focus();
+    await page.keyboard.press('Enter');
+    await until((index) => index === back(from), 2_000);
   });
 
   test('the PIN pad takes the keyboard, not while a popup covers it; the focus returns after the popup', async () => {
