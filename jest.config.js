@@ -39,6 +39,10 @@ const shared = {
 module.exports = {
   // Screen tests render whole stacks; a busy machine must not turn them into time-outs.
   testTimeout: 30_000,
+  // A worker's exit frees its memory, which takes up to about 1 ms per MB here when all workers end
+  // together, and Jest reports a worker that takes over 500 ms as failing to exit. A worker whose heap
+  // has passed 300 MB after a test file is started afresh, so the last ones exit in time.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     { ...shared, displayName: 'app', preset: 'jest-expo' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: phoneLayerTests },
