@@ -18,6 +18,7 @@ export * from './logic/helper/regex_rule';
 export * from './logic/helper/money_utils';
 export * from './logic/helper/json_read';
 export { SessionTicket, sessionTicket } from './logic/helper/user_session';
+export { firstTapOnly, OneAtATime, ReplyGate, type Live } from './logic/helper/single_run';
 export * from './ui/helper/screen_utils';
 export * from './ui/helper/text_style_utils';
 export { MainStepper, type MainStepperProps } from './ui/widget/main_stepper';

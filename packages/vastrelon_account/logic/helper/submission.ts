@@ -1,3 +1,5 @@
+import { OneAtATime } from 'vastrelon_core';
+
 /** A ticket of one session: false once that session has ended. */
 export interface SessionCheck {
   readonly isCurrent: boolean;
@@ -9,43 +11,25 @@ export interface SessionCheck {
  * so its late replies do nothing.
  */
 export class Submission {
-  private running = false;
+  private readonly lane = new OneAtATime();
   closed = false;
 
   get isRunning(): boolean {
-    return this.running;
+    return this.lane.isRunning;
   }
 
   /**
    * Runs `work` unless a run is under way; then it resolves at once and `work` never runs. A run
    * is started from a screen that is open, so only a close during the run counts.
    */
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+  run(work: () => Promise<void>): Promise<void> {
+    if (this.lane.isRunning) return Promise.resolve();
     this.closed = false;
-    try {
-      await work();
-    } finally {
-      this.running = false;
-    }
+    return this.lane.run(work);
   }
 
   /** Whether a reply to a request sent under `ticket` may still act. */
   stillWanted(ticket: SessionCheck): boolean {
     return !this.closed && ticket.isCurrent;
   }
-}
-
-/**
- * A popup or drawer button that closes its popup and starts something: a second press (before
- * the popup has gone) would go back one more step and start it again, so only the first counts.
- */
-export function once(action: () => void): () => void {
-  let pressed = false;
-  return () => {
-    if (pressed) return;
-    pressed = true;
-    action();
-  };
 }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   Assets as CoreAssets,
   ControllerRegistry,
+  firstTapOnly,
   h,
   MainButton,
   MainTextField,
@@ -16,7 +17,6 @@ import {
 
 import { PinController } from '../../logic/controller/pin_controller';
 import { isSmartfren, textJatis } from '../../logic/helper/helper';
-import { once } from '../../logic/helper/submission';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { accountImageByPath } from '../helper/assets';
 import { ChevronLeftIcon } from '../widget/account_icons';
@@ -127,7 +127,7 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
             title: cannotSendSmsTitle,
             description: smsUnavailableResetDescription,
             secondaryButtonText: 'Ya, Lanjutkan',
-            secondaryButtonFunction: once(() => {
+            secondaryButtonFunction: firstTapOnly(() => {
               Navigation.back();
               startVoiceReset(phone);
             }),
@@ -151,7 +151,7 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
           title: verificationFailedTitle,
           description: verificationFailedDescription,
           secondaryButtonText: 'Ya, Lanjutkan',
-          secondaryButtonFunction: once(() => {
+          secondaryButtonFunction: firstTapOnly(() => {
             controller.setJatisSmsSent(false);
             Navigation.back();
             startVoiceReset(VastrelonAccount.phoneNumber || (VastrelonAccount.userData?.Phone ?? ''));
@@ -165,7 +165,7 @@ export const ChangePinScreen = observer(function ChangePinScreen(): React.JSX.El
           title: numberVerifiedTitle,
           description: 'Anda telah berhasil melakukan verifikasi nomor ponsel. Silahkan Melanjutkan Reset PIN',
           mainButtonText: 'Lanjutkan',
-          mainButtonFunction: once(() => {
+          mainButtonFunction: firstTapOnly(() => {
             controller.setForgotJatis(false);
             controller.setNewPin('');
             controller.setConfirmNewPin('');

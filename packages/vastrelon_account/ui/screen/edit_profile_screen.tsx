@@ -6,6 +6,7 @@ import {
   Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
+  firstTapOnly,
   h,
   MainButton,
   MainTextField,
@@ -26,7 +27,6 @@ import { EditProfileController } from '../../logic/controller/edit_profile_contr
 import { resendWaitSeconds, ResendCounterController } from '../../logic/controller/resend_counter_controller';
 import { formatDateText } from '../../logic/helper/date_text';
 import { formatHHMMSS } from '../../logic/helper/helper';
-import { once } from '../../logic/helper/submission';
 import type { UserData } from '../../logic/model/login_register/user_data';
 import { FileUploadResult } from '../../logic/model/profile/file_upload_result';
 import { VastrelonAccount } from '../../vastrelon_account';
@@ -202,7 +202,7 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
         <View style={[styles.stretch, { marginTop: h(24), gap: h(8) }]}>
           <MainButton
             text="Kirim Ulang Email Verifikasi"
-            onPressed={once(() => {
+            onPressed={firstTapOnly(() => {
               Navigation.back();
               resendMail();
             })}

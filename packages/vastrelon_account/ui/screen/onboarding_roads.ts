@@ -1,11 +1,10 @@
 import { Linking } from 'react-native';
-import { Assets as CoreAssets, DialogUtils, Navigation, type MainPopupOptions } from 'vastrelon_core';
+import { Assets as CoreAssets, DialogUtils, firstTapOnly, Navigation, type MainPopupOptions } from 'vastrelon_core';
 
 import type { CheckPhoneController } from '../../logic/controller/check_phone_controller';
 import { OTPType } from '../../logic/controller/otp_controller';
 import { textJatis } from '../../logic/helper/helper';
 import { preCheckCount } from '../../logic/helper/otp_counters';
-import { once } from '../../logic/helper/submission';
 import { accountSettings } from '../../settings';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { accountImageByPath } from '../helper/assets';
@@ -72,7 +71,7 @@ async function checkJatis(state: OnboardingState): Promise<void> {
             title: cannotSendSmsTitle,
             description: cannotSendSmsDescription,
             secondaryButtonText: 'Ya, Lanjutkan',
-            secondaryButtonFunction: once(() => {
+            secondaryButtonFunction: firstTapOnly(() => {
               Navigation.back();
               void checkOTP(state, controller.phone);
             }),
@@ -94,7 +93,7 @@ async function validateJatis(state: OnboardingState): Promise<void> {
       title: numberVerifiedTitle,
       description: 'Anda telah berhasil melakukan verifikasi nomor ponsel.',
       mainButtonText: buttonText,
-      mainButtonFunction: once(() => {
+      mainButtonFunction: firstTapOnly(() => {
         Navigation.back();
         state.isJatisSent = false;
         void Navigation.push('PinScreen', { type });
@@ -108,7 +107,7 @@ async function validateJatis(state: OnboardingState): Promise<void> {
         title: verificationFailedTitle,
         description: verificationFailedDescription,
         secondaryButtonText: 'Ya, Lanjutkan',
-        secondaryButtonFunction: once(() => {
+        secondaryButtonFunction: firstTapOnly(() => {
           state.isSmsDone = false;
           Navigation.back();
           void checkOTP(state, controller.phone);

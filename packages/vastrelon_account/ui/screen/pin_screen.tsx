@@ -7,6 +7,7 @@ import {
   Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
+  firstTapOnly,
   h,
   ModalProgress,
   Navigation,
@@ -20,7 +21,6 @@ import { LoginController, noAppIdMessage, profileLoadFailedMessage } from '../..
 import { PinController } from '../../logic/controller/pin_controller';
 import { RegisterController } from '../../logic/controller/register_controller';
 import { isSmartfren, textJatis } from '../../logic/helper/helper';
-import { once } from '../../logic/helper/submission';
 import { VastrelonAccount } from '../../vastrelon_account';
 import { accountImageByPath, Assets } from '../helper/assets';
 import { BackArrowIcon } from '../widget/account_icons';
@@ -123,7 +123,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
             mainButtonText: 'Coba Lagi',
             mainButtonFunction: closePopup,
             secondaryButtonText: 'Lupa PIN',
-            secondaryButtonFunction: once(() => void forgotRoad()),
+            secondaryButtonFunction: firstTapOnly(() => void forgotRoad()),
           });
         }
       },
@@ -230,7 +230,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
               title: smsUnavailableTitle,
               description: smsUnavailableResetDescription,
               secondaryButtonText: 'Ya, Lanjutkan',
-              secondaryButtonFunction: once(() => {
+              secondaryButtonFunction: firstTapOnly(() => {
                 Navigation.back();
                 void startReset(true);
               }),
@@ -268,7 +268,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
             title: 'Verifikasi Gagal',
             description: 'Silahkan masukkan ulang nomor handphone Anda atau pilih metode lain untuk mendapatkan kode OTP',
             secondaryButtonText: 'Ya, Lanjutkan',
-            secondaryButtonFunction: once(() => {
+            secondaryButtonFunction: firstTapOnly(() => {
               controller.setJatisSmsSent(false);
               Navigation.back();
               void startReset(true);
@@ -284,7 +284,7 @@ export const PinScreen = observer(function PinScreen({ type }: PinScreenProps): 
             title: 'Nomor Ponsel Terverifikasi',
             description: 'Anda telah berhasil melakukan verifikasi nomor ponsel. Silahkan Melanjutkan Reset PIN',
             mainButtonText: 'Lanjutkan',
-            mainButtonFunction: once(() => {
+            mainButtonFunction: firstTapOnly(() => {
               Navigation.back();
               controller.setForgotJatis(false);
               controller.setNewPin('');

@@ -1,19 +1,6 @@
-import { Assets, DialogUtils, MainPopupButtonDirection, Navigation } from 'vastrelon_core';
+import { Assets, DialogUtils, firstTapOnly, MainPopupButtonDirection, Navigation } from 'vastrelon_core';
 
 const close = () => Navigation.back();
-
-/**
- * A popup button's action that runs once: a second tap while the popup is on its way out would
- * otherwise close the screen under it or send again.
- */
-export function once(action: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    action();
-  };
-}
 
 /** "Data Kurang Lengkap" with one button that closes it. */
 export function showIncompletePopup(description: string, buttonText: string, secondary = true): Promise<void> {
@@ -38,9 +25,9 @@ export function showRetryPopup(retry: () => void, leave: () => void, leaveText: 
     barrierDismissible,
     mainPopupButtonDirection: MainPopupButtonDirection.Horizontal,
     secondaryButtonText: leaveText,
-    secondaryButtonFunction: once(leave),
+    secondaryButtonFunction: firstTapOnly(leave),
     mainButtonText: 'Ulangi',
-    mainButtonFunction: once(() => {
+    mainButtonFunction: firstTapOnly(() => {
       close();
       retry();
     }),

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { OneAtATime, ReplyGate } from 'vastrelon_core';
 
 import type { BookingManagerData } from '../model/practical_test_booking/booking_models';
 import { HistoriesData } from '../model/transaction/transaction_data';
 import { isUnanswered, RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
 import { dayText } from '../../ui/helper/date_text';
-import { OneAtATime, ReplyGate } from '../helper/reply_gate';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import type { TransactionController } from './transaction_controller';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { ReplyGate } from 'vastrelon_core';
 
 import type { RTntData } from '../model/shipment/pos/pos_resp';
-import { ReplyGate } from '../helper/reply_gate';
 import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import type { TransactionController } from './transaction_controller';

@@ -1,9 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseController, type FileUploadResult } from 'vastrelon_core';
+import { BaseController, OneAtATime, ReplyGate, type FileUploadResult } from 'vastrelon_core';
 
 import { parseDate } from '../../ui/helper/date_text';
 import { FileUploadExtension } from '../helper/file_upload_extension';
-import { OneAtATime, ReplyGate } from '../helper/reply_gate';
 import { ReuploadDocReq } from '../model/reupload_doc/reupload_doc_req';
 import { HistoriesData } from '../model/transaction/transaction_data';
 import { RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { apiFailureMessage, BaseController } from 'vastrelon_core';
+import { apiFailureMessage, BaseController, ReplyGate } from 'vastrelon_core';
 
-import { ReplyGate } from '../helper/reply_gate';
 import { isUnanswered, RiwayatTransaksiRepo } from '../repository/riwayat_transaksi_repo';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 

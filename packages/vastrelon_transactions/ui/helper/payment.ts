@@ -1,7 +1,6 @@
-import { Assets as CoreAssets, DialogUtils, Navigation } from 'vastrelon_core';
+import { Assets as CoreAssets, DialogUtils, firstTapOnly, Navigation, type Live } from 'vastrelon_core';
 
 import type { TransactionController } from '../../logic/controller/transaction_controller';
-import { firstTapOnly, type Live } from '../../logic/helper/reply_gate';
 import { hasText } from '../../logic/model/json_record';
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 

@@ -12,6 +12,7 @@ import {
   ModalProgress,
   MoneyUtils,
   Navigation,
+  OneAtATime,
   ScreenUtils,
   showSnackbar,
   useBackHandler,
@@ -19,7 +20,6 @@ import {
 
 import { DetailRenewalController } from '../../logic/controller/detail_renewal_controller';
 import { TransactionController } from '../../logic/controller/transaction_controller';
-import { OneAtATime } from '../../logic/helper/reply_gate';
 import { hasText } from '../../logic/model/json_record';
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../vastrelon_transactions';

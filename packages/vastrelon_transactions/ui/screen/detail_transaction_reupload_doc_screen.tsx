@@ -6,6 +6,7 @@ import {
   Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
+  firstTapOnly,
   fontFamilyFor,
   MainButton,
   MainFileUpload,
@@ -16,7 +17,6 @@ import {
 
 import { DetailReuploadDocController, documentTable } from '../../logic/controller/detail_reupload_doc_controller';
 import { TransactionController } from '../../logic/controller/transaction_controller';
-import { firstTapOnly } from '../../logic/helper/reply_gate';
 import type { TransactionData } from '../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { useFreshController } from '../helper/fresh_controller';

@@ -7,6 +7,7 @@ import {
   Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
+  firstTapOnly,
   MainButton,
   ModalProgress,
   Navigation,
@@ -15,7 +16,6 @@ import {
 } from 'vastrelon_core';
 
 import { RatingController } from '../../logic/controller/rating_controller';
-import { firstTapOnly } from '../../logic/helper/reply_gate';
 import { TransactionController } from '../../logic/controller/transaction_controller';
 import { VastrelonTransactions } from '../../vastrelon_transactions';
 import { Assets } from '../helper/assets';

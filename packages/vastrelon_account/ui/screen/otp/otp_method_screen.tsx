@@ -1,13 +1,12 @@
 import React, { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DialogUtils, h, Navigation, TextStyleUtils } from 'vastrelon_core';
+import { DialogUtils, firstTapOnly, h, Navigation, TextStyleUtils } from 'vastrelon_core';
 
 import { OtpTypeEnum } from '../../../logic/model/otp/otp_type_enum';
 import { OtpTypesMdl } from '../../../logic/model/otp/otp_types_mdl';
 import { VastrelonAccount } from '../../../vastrelon_account';
 import { accountImageByPath } from '../../helper/assets';
-import { once } from '../../../logic/helper/submission';
 import { MainButton2 } from '../../widget/main_button_2';
 import { warningNewImage } from '../onboarding_roads';
 
@@ -44,7 +43,7 @@ export function OtpMethodScreen({ phoneNumber }: OtpMethodScreenProps): React.JS
       title: 'Petunjuk!',
       description: 'Anda akan dialihkan ke halaman telepon dan harap menelepon nomor yang sudah diinputkan.',
       secondaryButtonText: 'Lanjutkan',
-      secondaryButtonFunction: once(() => {
+      secondaryButtonFunction: firstTapOnly(() => {
         chosen.current = true;
         Navigation.back();
         Navigation.back(entry.value);

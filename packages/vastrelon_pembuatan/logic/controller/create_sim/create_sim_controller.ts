@@ -1,6 +1,6 @@
-import { Assets, ControllerRegistry, DialogUtils, MainPopupButtonDirection, Navigation } from 'vastrelon_core';
+import { Assets, ControllerRegistry, DialogUtils, firstTapOnly, MainPopupButtonDirection, Navigation } from 'vastrelon_core';
 
-import { once, showIncompletePopup } from '../../helper/popups';
+import { showIncompletePopup } from '../../helper/popups';
 import { saveSession, workingSession } from '../../helper/session';
 import { firstIncompleteStep } from '../../helper/step_gates';
 import { CheckBankController } from '../check_bank_controller';
@@ -140,12 +140,12 @@ export class CreateSimController extends StepController {
       radius: 8,
       mainPopupButtonDirection: MainPopupButtonDirection.Horizontal,
       secondaryButtonText: 'Kembali',
-      secondaryButtonFunction: once(() => {
+      secondaryButtonFunction: firstTapOnly(() => {
         saveSession();
         Navigation.backToFirst();
       }),
       mainButtonText: 'Ulangi',
-      mainButtonFunction: once(() => {
+      mainButtonFunction: firstTapOnly(() => {
         close();
         void this.processRegistrationSIM();
       }),
@@ -167,7 +167,7 @@ export class CreateSimController extends StepController {
       radius: 8,
       barrierDismissible: false,
       mainButtonText: 'Ke Menu Transaksi',
-      mainButtonFunction: once(() => {
+      mainButtonFunction: firstTapOnly(() => {
         Navigation.backToFirst();
         void Navigation.push('TransactionScreen');
       }),

@@ -6,11 +6,13 @@ import {
   Assets as CoreAssets,
   ControllerRegistry,
   DialogUtils,
+  firstTapOnly,
   MainButton,
   MainStepper,
   ModalProgress,
   MoneyUtils,
   Navigation,
+  OneAtATime,
   ScreenUtils,
   showSnackbar,
   SNACKBAR_DURATION_MS,
@@ -24,7 +26,6 @@ import type { BookingManagerData } from '../../../logic/model/practical_test_boo
 import type { HistoriesData, TransactionData } from '../../../logic/model/transaction/transaction_data';
 import { VastrelonTransactions } from '../../../vastrelon_transactions';
 import { Assets } from '../../helper/assets';
-import { firstTapOnly, OneAtATime } from '../../../logic/helper/reply_gate';
 import { closeRoutes } from '../../helper/close_routes';
 import { dayText, formatId } from '../../helper/date_text';
 import { useFreshController } from '../../helper/fresh_controller';

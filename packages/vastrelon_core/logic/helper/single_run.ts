@@ -1,11 +1,11 @@
-import { sessionTicket } from 'vastrelon_core';
+import { sessionTicket } from './user_session';
 
 /** Whether a reply may still act, asked after each await. */
 export type Live = () => boolean;
 
 /**
- * The replies of one screen: once the screen has closed, or the session that sent a request has
- * ended, what the reply would do (a popup, a new screen, a follow-up request) is left undone.
+ * The replies of one screen or controller: once it has closed, or the session that sent a request
+ * has ended, what the reply would do (a popup, a new screen, a follow-up request) is left undone.
  */
 export class ReplyGate {
   private closed = false;
@@ -18,7 +18,7 @@ export class ReplyGate {
     this.closed = true;
   }
 
-  /** Taken before a request: true afterwards while the screen is open and the session is the same. */
+  /** Taken before a request: true afterwards while the gate is open and the session is the same. */
   ticket(): Live {
     const session = sessionTicket();
     return () => !this.closed && session.isCurrent;
@@ -26,8 +26,8 @@ export class ReplyGate {
 }
 
 /**
- * One run of a button's action at a time: a tap while the last run still goes (a request, or the
- * screen or drawer it opened) does nothing.
+ * One run of an action at a time: a start while the last run still goes (a request, or the screen
+ * or drawer it opened) does nothing.
  */
 export class OneAtATime {
   private running = false;
@@ -47,7 +47,10 @@ export class OneAtATime {
   }
 }
 
-/** A popup button that closes routes acts on its first tap only: a second one would close the screens below. */
+/**
+ * A popup or drawer button that closes its popup and starts something acts on its first tap only:
+ * a second one, before the popup has gone, would close the screen below or start it again.
+ */
 export function firstTapOnly(action: () => unknown): () => void {
   let done = false;
   return () => {
