@@ -12,6 +12,7 @@ import {
   MainTextField,
   ModalProgress,
   Navigation,
+  OneAtATime,
   OvalBackground,
   RegexRule,
   RegexValidation,
@@ -80,7 +81,8 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
   });
   // A save still under way when the screen closes, or when the session ends, shows nothing.
   const open = useRef(true);
-  const saving = useRef(false);
+  // A second tap while the save runs would send its requests again.
+  const [saving] = useState(() => new OneAtATime());
   useEffect(() => {
     open.current = true;
     onOpened();
@@ -96,16 +98,7 @@ export const EditProfileScreen = observer(function EditProfileScreen(): React.JS
   };
   const changed = controller.nik !== stored.nik || controller.fullname !== stored.fullname || controller.email !== stored.email;
 
-  const save = async () => {
-    // A second tap while the save runs would send its requests again.
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await saveOnce();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = () => saving.run(saveOnce);
 
   const saveOnce = async () => {
     const nik = controller.nik;
