@@ -10,6 +10,7 @@ import {
   MainTextField,
   ModalProgress,
   Navigation,
+  OneAtATime,
   RegexRule,
   SecondaryButton,
   TextFieldController,
@@ -93,20 +94,15 @@ export const AddDigitalSIMScreen = observer(function AddDigitalSIMScreen() {
   };
 
   // One capture screen at a time: a second tap while one opens is ignored.
-  const capturing = useRef(false);
-  const capture = async <R,>(screenName: string, take: (result: R) => void) => {
-    if (capturing.current) return;
-    capturing.current = true;
-    try {
+  const [capturing] = useState(() => new OneAtATime());
+  const capture = <R,>(screenName: string, take: (result: R) => void) =>
+    capturing.run(async () => {
       const result = await Navigation.push<R>(screenName);
       if (result && mounted.current) take(result);
-    } finally {
-      capturing.current = false;
-    }
-  };
+    });
 
   const readCard = () => {
-    if (capturing.current) return;
+    if (capturing.isRunning) return;
     nfcRecord.current = undefined;
     void capture<DigitalDocData>('NFCScreen', (record) => {
       nfcRecord.current = record;

@@ -2,7 +2,7 @@ import { FaceplusplusPlugin, type FaceData } from 'faceplusplus_plugin';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Assets as CoreAssets, h, MainButton, ModalProgress, Navigation, TextStyleUtils } from 'vastrelon_core';
+import { Assets as CoreAssets, h, MainButton, ModalProgress, Navigation, OneAtATime, TextStyleUtils } from 'vastrelon_core';
 
 import { VastrelonAccount } from '../../../vastrelon_account';
 import { Assets } from '../../helper/assets';
@@ -27,7 +27,7 @@ function usableImage(image: string | undefined): image is string {
 export function LivenessInstructionScreen(): React.JSX.Element {
   const [busy, setBusy] = useState(false);
   // One capture at a time; a result that comes after the screen closed is dropped.
-  const capturing = useRef(false);
+  const [capturing] = useState(() => new OneAtATime());
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -60,20 +60,14 @@ export function LivenessInstructionScreen(): React.JSX.Element {
     }
   };
 
-  const openLiveness = async () => {
-    if (capturing.current) return;
-    capturing.current = true;
-    let face: FaceData | undefined;
-    try {
-      face = await FaceplusplusPlugin.launchLiveness();
-    } finally {
-      capturing.current = false;
-    }
-    if (open.current) handle(face);
-  };
+  const openLiveness = () =>
+    capturing.run(async () => {
+      const face = await FaceplusplusPlugin.launchLiveness();
+      if (open.current) handle(face);
+    });
 
   const takePhoto = async () => {
-    if (capturing.current) return;
+    if (capturing.isRunning) return;
     if (Platform.OS === 'ios') {
       setBusy(true);
       try {

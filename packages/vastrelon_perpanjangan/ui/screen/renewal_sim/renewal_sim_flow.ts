@@ -1,4 +1,4 @@
-import { Assets, DialogUtils, MainPopupButtonDirection, Navigation, type MainPopupOptions } from 'vastrelon_core';
+import { Assets, DialogUtils, MainPopupButtonDirection, Navigation, OneAtATime, type MainPopupOptions } from 'vastrelon_core';
 
 import type { CheckRikkesController } from '../../../logic/controller/check_rikkes_controller';
 import type { HelperController } from '../../../logic/controller/helper_controller';
@@ -48,19 +48,10 @@ const present = (value: string | undefined) => value !== undefined && value !== 
 
 /** What the wizard's forward and back actions do, step by step. */
 export class RenewalSimFlow {
-  /** Set while the identity chain or the submission runs: a second press must not send twice. */
-  private running = false;
+  /** The identity chain or the submission, one at a time: a second press must not send twice. */
+  private readonly lane = new OneAtATime();
 
   constructor(private readonly c: WizardControllers) {}
-
-  private async exclusively(work: () => Promise<void>): Promise<void> {
-    this.running = true;
-    try {
-      await work();
-    } finally {
-      this.running = false;
-    }
-  }
 
   private saveProgress(step: number): void {
     VastrelonPerpanjangan.onMoveToNewPage(this.c.renewal.data, step, false);
@@ -74,7 +65,7 @@ export class RenewalSimFlow {
   async forward(): Promise<void> {
     const { renewal, helper, shipment } = this.c;
     const d = renewal.data;
-    if (this.running || helper.loadingStatus) return;
+    if (this.lane.isRunning || helper.loadingStatus) return;
     this.saveProgress(helper.tabIndex);
     switch (helper.tabIndex) {
       case 0:
@@ -87,7 +78,7 @@ export class RenewalSimFlow {
             continueOrLeave(fillTheForm);
           }
         } else if (this.registrationComplete()) {
-          void this.exclusively(() => this.identityChain());
+          void this.lane.run(() => this.identityChain());
         } else {
           closeOnly(Assets.warning, incomplete, 'Mohon isi data dengan benar', 'Baik');
         }
@@ -134,7 +125,7 @@ export class RenewalSimFlow {
         }
         return;
       case 5:
-        await this.exclusively(() => this.submit());
+        await this.lane.run(() => this.submit());
         return;
       default:
         return;
